@@ -1,0 +1,186 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { DevicePlatform } from '../platform/device-platform';
+import { PushMessage, PushMessaging } from '../platform/push-messaging';
+import { SystemUi } from '../platform/system-ui';
+import { AppServices, RequestRecord } from '../services/app-services';
+import { DateLocale } from '../services/date-locale';
+import { DebugLog } from '../services/debug-log';
+import { EventsBus } from '../services/events-bus';
+import { Navigation } from '../services/navigation';
+import { StorageKey } from '../services/storage';
+
+/** Where a push message leads, by its mode; null for a mode the app does not know. */
+export function pushRoute(message: PushMessage): { screen: 'NewsDetailsScreen' | 'NotificationDetailsScreen'; params: Record<string, unknown> } | null {
+  switch (message.mode) {
+    case 'news':
+      return { screen: 'NewsDetailsScreen', params: { id: message.id } };
+    case 'reply':
+      return { screen: 'NewsDetailsScreen', params: { id: message.news_id, replyId: message.id } };
+    case 'notfication':
+      return { screen: 'NotificationDetailsScreen', params: { id: message.id } };
+    default:
+      return null;
+  }
+}
+
+/** The root component: the start-up, the root outlet, push routing and the language change. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #rootOutlet></ion-nav></ion-app>`,
+})
+export class AppRoot implements AfterViewInit {
+  private readonly services = inject(AppServices);
+  private readonly platform = inject(DevicePlatform);
+  private readonly push = inject(PushMessaging);
+  private readonly systemUi = inject(SystemUi);
+  private readonly translate = inject(TranslateService);
+  private readonly dateLocale = inject(DateLocale);
+  private readonly events = inject(EventsBus);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(DebugLog);
+  private readonly rootOutlet = viewChild.required('rootOutlet', { read: ElementRef<HTMLIonNavElement> });
+
+  lang = 'ar';
+  // Tapped messages wait for the first screen, so that they open above it.
+  private firstScreenChosen!: () => void;
+  private readonly firstScreen = new Promise<void>((resolve) => (this.firstScreenChosen = resolve));
+
+  constructor() {
+    this.services.addData('user.php', 'getAddMob', {}).subscribe((flag) => this.services.localStorage.set(StorageKey.addMob, flag as string));
+    this.storeCountryLookup();
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attachRoot(this.rootOutlet().nativeElement);
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private async start(): Promise<void> {
+    const storage = this.services.localStorage;
+    storage.setObject(StorageKey.resourcesId, []);
+    if (this.push.available) {
+      this.push.onNotification((message) => this.onPush(message)).catch((error: unknown) => this.log.write('push handler not installed', String(error)));
+    }
+    void this.systemUi.setStatusBar(this.platform.word === 'android' ? 'blackOpaque' : 'default');
+    void this.systemUi.hideSplash();
+    this.applyStoredLanguage();
+    this.events.subscribe('lang:Changed', (lang) => this.changeLanguage(lang));
+    await this.chooseFirstScreen();
+    this.loginUserLocalStorage();
+    this.storeCountryLookup();
+    this.services.showInterstitialAd();
+  }
+
+  private storeCountryLookup(): void {
+    this.services.getIPAddress().subscribe((lookup) => this.services.localStorage.setObject(StorageKey.ipAddress, lookup));
+  }
+
+  private applyStoredLanguage(): void {
+    const stored = this.services.localStorage.get(StorageKey.lang);
+    this.lang = stored || 'ar';
+    if (!stored) this.services.localStorage.set(StorageKey.lang, 'ar');
+    this.translate.setFallbackLang(this.lang);
+    this.dateLocale.set(this.lang);
+    this.applyDirection(this.lang);
+  }
+
+  private applyDirection(lang: string): void {
+    document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+    document.documentElement.lang = lang;
+  }
+
+  private async chooseFirstScreen(): Promise<void> {
+    const user = this.services.localStorage.getObject(StorageKey.userInfo);
+    if (user?.id) {
+      const followed = Array.isArray(user.resourcesId) && user.resourcesId.length > 0;
+      await this.navigation.setRoot(followed ? 'MainTabsScreen' : 'IntroScreen');
+    } else {
+      await this.navigation.setRoot('LoginScreen');
+    }
+    this.firstScreenChosen();
+  }
+
+  private loginUserLocalStorage(): void {
+    const storage = this.services.localStorage;
+    const temp: RequestRecord = {
+      email: storage.get(StorageKey.email) ?? undefined,
+      twitter_id: storage.get(StorageKey.twitterId) ?? undefined,
+      facebook_id: storage.get(StorageKey.facebookId) ?? undefined,
+      password: storage.get(StorageKey.password) ?? undefined,
+    };
+    const hasCredentials = !!temp['password'] && (!!temp['email'] || !!temp['twitter_id'] || !!temp['facebook_id']);
+    if (!hasCredentials) {
+      this.signOutLocally();
+      return;
+    }
+    temp['devicesId'] = storage.getObject(StorageKey.devicesId);
+    this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
+      (reply) => {
+        if (reply && typeof reply === 'object' && 'error' in reply) {
+          this.signOutLocally();
+          return;
+        }
+        this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
+        storage.setObject(StorageKey.userInfo, reply);
+        storage.setObject(StorageKey.devicesId, reply['devicesId']);
+        storage.setObject(StorageKey.resourcesId, reply['resourcesId']);
+        storage.setObject(StorageKey.keywordsId, reply['keywordsId']);
+        storage.setObject(StorageKey.keywordsUserId, reply['keywordsUserId']);
+        storage.set(StorageKey.email, temp['email']);
+        storage.set(StorageKey.twitterId, temp['twitter_id']);
+        storage.set(StorageKey.facebookId, temp['facebook_id']);
+        storage.set(StorageKey.password, temp['password']);
+      },
+      (failure) => this.log.write('automatic login failed', failure),
+    );
+  }
+
+  /** No credentials, or the server refused them: only the sign-in keys are reset. */
+  private signOutLocally(): void {
+    const storage = this.services.localStorage;
+    storage.setObject(StorageKey.userInfo, {});
+    storage.set(StorageKey.email, '');
+    storage.set(StorageKey.password, '');
+    storage.set(StorageKey.facebookId, '');
+    storage.set(StorageKey.twitterId, '');
+    this.services.registerUserDeviceToken('0', this.lang);
+    void this.navigation.setRoot('LoginScreen');
+  }
+
+  private onPush(message: PushMessage): void {
+    if (message.wasTapped) void this.route(message);
+    else void this.presentConfirm(message);
+  }
+
+  private async route(message: PushMessage): Promise<void> {
+    const target = pushRoute(message);
+    if (!target) return;
+    await this.firstScreen;
+    await this.navigation.push(target.screen, target.params);
+  }
+
+  private async presentConfirm(message: PushMessage): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('Urgent'),
+      message: typeof message.body === 'string' ? message.body : '',
+      buttons: [
+        { text: this.translate.instant('open'), handler: () => void this.route(message) },
+        { text: this.translate.instant('Cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private changeLanguage(lang: string): void {
+    this.services.localStorage.set(StorageKey.lang, lang);
+    this.lang = lang;
+    this.applyDirection(lang);
+    this.translate.use(lang);
+    this.dateLocale.set(lang);
+    void this.navigation.setRoot('MainTabsScreen');
+  }
+}

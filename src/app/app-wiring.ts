@@ -1,0 +1,57 @@
+import { HttpBackend, provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, Injectable, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { AnimationBuilder, createAnimation, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { providePlatform } from '../platform/platform-providers';
+import { DEVICE_TIME_ZONE } from '../platform/time-zone';
+import { DebugLog } from '../services/debug-log';
+import { DeviceStorage } from '../services/storage';
+import { makeTranslationLoader } from './translation-loader';
+
+/** Modals slide in from the bottom and out downwards. */
+export const modalSlideIn: AnimationBuilder = (base: HTMLElement) => {
+  const root = base.shadowRoot ?? base;
+  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(100%)', 'translateY(0)');
+  return createAnimation().addElement(base).easing('cubic-bezier(0.36,0.66,0.04,1)').duration(400).addAnimation([backdrop, wrapper]);
+};
+
+export const modalSlideOut: AnimationBuilder = (base: HTMLElement) => {
+  const root = base.shadowRoot ?? base;
+  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', 'var(--backdrop-opacity)', '0');
+  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  return createAnimation().addElement(base).easing('ease-out').duration(250).addAnimation([backdrop, wrapper]);
+};
+
+/** Every error that no callback handles goes to the debug log. */
+@Injectable()
+export class LoggingErrorHandler implements ErrorHandler {
+  private readonly log = inject(DebugLog);
+  handleError(error: unknown): void {
+    this.log.write('unhandled error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  }
+}
+
+export function appWiring(timeZone: string): ApplicationConfig {
+  return {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideHttpClient(),
+      provideIonicAngular({
+        backButtonText: '',
+        modalEnter: modalSlideIn,
+        modalLeave: modalSlideOut,
+        navAnimation: iosTransitionAnimation,
+        // Server texts in alerts and toasts are shown as plain text.
+        innerHTMLTemplatesEnabled: false,
+      }),
+      provideTranslateService({
+        loader: { provide: TranslateLoader, useFactory: makeTranslationLoader, deps: [HttpBackend] },
+      }),
+      providePlatform(),
+      { provide: DEVICE_TIME_ZONE, useValue: timeZone },
+      { provide: ErrorHandler, useClass: LoggingErrorHandler },
+      provideAppInitializer(() => inject(DeviceStorage).hydrate()),
+    ],
+  };
+}

@@ -1,0 +1,145 @@
+import { Component, ElementRef, OnDestroy, Type, inject } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { earthOutline, heartOutline, personOutline, settingsOutline, videocamOutline } from 'ionicons/icons';
+import { NetworkStatus } from '../platform/network-status';
+import { DebugLog } from '../services/debug-log';
+import { EventsBus } from '../services/events-bus';
+import { ScreenName, loadScreen } from './screen-registry';
+
+addIcons({ earthOutline, personOutline, videocamOutline, heartOutline, settingsOutline });
+
+interface TabEntry {
+  name: string;
+  root: ScreenName;
+  title: string;
+  icon: string;
+}
+
+export const MAIN_TABS: readonly TabEntry[] = [
+  { name: 'home', root: 'HomeScreen', title: 'latest-news', icon: 'earth-outline' },
+  { name: 'for-you', root: 'ForYouScreen', title: 'For-you', icon: 'person-outline' },
+  { name: 'videos', root: 'VideosScreen', title: 'Videos', icon: 'videocam-outline' },
+  { name: 'favorites', root: 'FavoritesScreen', title: 'Favorites', icon: 'heart-outline' },
+  { name: 'settings', root: 'SettingsScreen', title: 'Settings', icon: 'settings-outline' },
+];
+
+/** Dispatches an Ionic page life-cycle event, which runs the screen's hook of that name. */
+function runHook(page: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave'): void {
+  page?.dispatchEvent(new CustomEvent(hook, { bubbles: false }));
+}
+
+/**
+ * The five-tab frame. Each tab has its own stack, built when the tab is first selected and kept
+ * while the frame exists. The frame announces every connectivity change as "netWorkSetting".
+ */
+@Component({
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  template: `
+    <div class="tab-stacks">
+      @for (tab of tabs; track tab.name; let i = $index) {
+        <div class="tab-stack" [class.selected]="selected === i" [attr.data-tab]="tab.name" [attr.aria-hidden]="selected !== i">
+          @if (roots[i]; as root) {
+            <ion-nav [root]="root" (ionNavDidChange)="onStackChanged(i)"></ion-nav>
+          }
+        </div>
+      }
+    </div>
+    <ion-tab-bar slot="bottom" [selectedTab]="tabs[selected].name" [class.tab-bar-hidden]="tabBarHidden">
+      @for (tab of tabs; track tab.name; let i = $index) {
+        <ion-tab-button [tab]="tab.name" (click)="select(i)">
+          <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+          <ion-label>{{ tab.title | translate }}</ion-label>
+        </ion-tab-button>
+      }
+    </ion-tab-bar>
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; }
+    .tab-stacks { position: relative; flex: 1; contain: layout size style; }
+    .tab-stack { position: absolute; inset: 0; display: none; }
+    .tab-stack.selected { display: block; }
+    .tab-bar-hidden { display: none; }
+  `,
+})
+export class MainTabsScreen implements OnDestroy {
+  private readonly network = inject(NetworkStatus);
+  private readonly events = inject(EventsBus);
+  private readonly log = inject(DebugLog);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly tabs = MAIN_TABS;
+  protected readonly roots: (Type<unknown> | undefined)[] = [];
+  selected = 0;
+  tabBarHidden = false;
+  private readonly unlisten: (() => void)[] = [];
+
+  constructor() {
+    void this.open(0);
+  }
+
+  ionViewDidEnter(): void {
+    this.watchNetwork();
+    // Back from a screen pushed over the whole frame: the visible tab screen is entered again.
+    void this.activePage(this.selected).then((page) => runHook(page, 'ionViewDidEnter'));
+  }
+
+  ionViewWillLeave(): void {
+    void this.activePage(this.selected).then((page) => runHook(page, 'ionViewWillLeave'));
+  }
+
+  async select(index: number): Promise<void> {
+    if (index === this.selected) return;
+    const left = this.selected;
+    const leftPage = await this.activePage(left);
+    this.selected = index;
+    runHook(leftPage, 'ionViewWillLeave');
+    runHook(leftPage, 'ionViewDidLeave');
+    if (!this.roots[index]) {
+      // A tab's first selection builds its stack, whose root then enters by itself.
+      await this.open(index);
+    } else {
+      const page = await this.activePage(index);
+      runHook(page, 'ionViewWillEnter');
+      runHook(page, 'ionViewDidEnter');
+    }
+    await this.onStackChanged(index);
+  }
+
+  async onStackChanged(index: number): Promise<void> {
+    if (index !== this.selected) return;
+    const nav = this.stackElement(index);
+    this.tabBarHidden = nav ? (await nav.getLength()) > 1 : false;
+  }
+
+  private async open(index: number): Promise<void> {
+    this.roots[index] = await loadScreen(this.tabs[index].root);
+  }
+
+  private watchNetwork(): void {
+    if (this.unlisten.length > 0) return;
+    try {
+      this.unlisten.push(
+        this.network.onConnect(() => this.events.publish('netWorkSetting', true)),
+        this.network.onDisconnect(() => this.events.publish('netWorkSetting', false)),
+      );
+    } catch (error) {
+      this.log.write('network status failed', String(error));
+    }
+  }
+
+  private stackElement(index: number): HTMLIonNavElement | undefined {
+    const tab = this.host.nativeElement.querySelector(`.tab-stack[data-tab="${this.tabs[index].name}"] ion-nav`);
+    return (tab as HTMLIonNavElement | null) ?? undefined;
+  }
+
+  private async activePage(index: number): Promise<HTMLElement | undefined> {
+    const view = await this.stackElement(index)?.getActive();
+    return view?.element;
+  }
+
+  ngOnDestroy(): void {
+    this.unlisten.splice(0).forEach((stop) => stop());
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { PlaceholderBody } from '../../shared/placeholder-screen';
+
+/** Still to come: shows its identifier and parameters. */
+@Component({
+  selector: 'page-edit-sources',
+  imports: [PlaceholderBody],
+  template: `<nv-placeholder identifier="page-edit-sources"></nv-placeholder>`,
+})
+export class EditSourcesScreen {}

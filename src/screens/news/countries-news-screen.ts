@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { PlaceholderBody } from '../../shared/placeholder-screen';
+
+/** Still to come: shows its identifier and parameters. */
+@Component({
+  selector: 'page-countries-news',
+  imports: [PlaceholderBody],
+  template: `<nv-placeholder identifier="page-countries-news"></nv-placeholder>`,
+})
+export class CountriesNewsScreen {}

@@ -1,0 +1,69 @@
+import { ElementRef, Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ScreenName, loadScreen } from '../app/screen-registry';
+
+export type ScreenParams = Record<string, unknown>;
+export type ScreenHost = ElementRef<HTMLElement> | HTMLElement;
+
+function hostElement(host: ScreenHost): HTMLElement {
+  return host instanceof ElementRef ? host.nativeElement : host;
+}
+
+/**
+ * All navigation of the app: the root outlet, the stack a screen sits in (a tab's, a modal's own,
+ * or the root outlet) and modals. Screens are named, so none imports another; unit tests replace
+ * this with a recording fake.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private root?: HTMLIonNavElement;
+
+  attachRoot(nav: HTMLIonNavElement): void {
+    this.root = nav;
+  }
+
+  /** Replaces the whole root outlet with one fresh screen. */
+  async setRoot(screen: ScreenName, params?: ScreenParams): Promise<void> {
+    const component = await loadScreen(screen);
+    await this.root?.setRoot(component, params);
+  }
+
+  /** Puts a screen on top of the root outlet's stack. */
+  async push(screen: ScreenName, params?: ScreenParams): Promise<void> {
+    const component = await loadScreen(screen);
+    await this.root?.push(component, params);
+  }
+
+  /** Pushes onto the stack that `host` sits in. */
+  async pushFrom(host: ScreenHost, screen: ScreenName, params?: ScreenParams): Promise<void> {
+    const component = await loadScreen(screen);
+    await this.stackOf(host)?.push(component, params);
+  }
+
+  /** Makes `screen` the only screen of the stack that `host` sits in. */
+  async setRootFrom(host: ScreenHost, screen: ScreenName, params?: ScreenParams): Promise<void> {
+    const component = await loadScreen(screen);
+    await this.stackOf(host)?.setRoot(component, params);
+  }
+
+  /** Presents a modal and resolves with the value it was dismissed with. */
+  async presentModal<R = unknown>(screen: ScreenName, params?: ScreenParams): Promise<R | undefined> {
+    const component = await loadScreen(screen);
+    const modal = await this.modals.create({ component, componentProps: params });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<R>();
+    return data;
+  }
+
+  /** Closes the top modal with a result. */
+  async dismissModal(data?: unknown): Promise<void> {
+    await this.modals.dismiss(data);
+  }
+
+  private stackOf(host: ScreenHost): HTMLIonNavElement | null {
+    // Start above the screen's own element: the nearest ion-nav around it is its stack.
+    const parent = hostElement(host).parentElement;
+    return (parent?.closest('ion-nav') as HTMLIonNavElement | null) ?? this.root ?? null;
+  }
+}

@@ -1,0 +1,69 @@
+import { Component, ElementRef, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, locationOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
+import { Navigation } from '../services/navigation';
+import { UnreadBadge } from './unread-badge';
+
+addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
+
+/**
+ * The navigation bar of the tab roots and the keyword screens: add sources and countries at the
+ * start, notifications with the unread badge (and search, on home) at the end. Extra controls can be
+ * projected with the attributes `feedStart` and `feedEnd`; anything else becomes the title.
+ */
+@Component({
+  selector: 'nv-feed-header-buttons',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, UnreadBadge],
+  template: `<ion-toolbar color="primary">
+    <ion-buttons slot="start">
+      <ion-button class="add-sources" (click)="goEditResources()" aria-label="add sources">
+        <ion-icon slot="icon-only" name="add-circle"></ion-icon>
+      </ion-button>
+      <ion-button class="countries" (click)="CountriesModal()" aria-label="countries">
+        <ion-icon slot="icon-only" name="location-outline"></ion-icon>
+      </ion-button>
+      <ng-content select="[feedStart]"></ng-content>
+    </ion-buttons>
+    <ion-title><ng-content></ng-content></ion-title>
+    <ion-buttons slot="end">
+      <ng-content select="[feedEnd]"></ng-content>
+      <ion-button class="notifications" (click)="goNotifications()" aria-label="notifications">
+        <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+        <nv-unread-badge [count]="count()"></nv-unread-badge>
+      </ion-button>
+      @if (withSearch()) {
+        <ion-button class="search" (click)="OpenSearchmodal()" aria-label="search">
+          <ion-icon slot="icon-only" name="search-outline"></ion-icon>
+        </ion-button>
+      }
+    </ion-buttons>
+  </ion-toolbar>`,
+  styles: `
+    :host { display: block; }
+    ion-button.notifications { position: relative; overflow: visible; }
+  `,
+})
+export class FeedHeaderButtons {
+  private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly count = input<number>(0);
+  readonly withSearch = input<boolean>(false);
+
+  goEditResources(): void {
+    void this.navigation.pushFrom(this.host, 'ResourcesListScreen');
+  }
+
+  CountriesModal(): void {
+    void this.navigation.presentModal('CountriesScreen');
+  }
+
+  goNotifications(): void {
+    void this.navigation.pushFrom(this.host, 'NotificationsScreen');
+  }
+
+  OpenSearchmodal(): void {
+    void this.navigation.presentModal('SearchScreen');
+  }
+}

@@ -1,0 +1,184 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavParams, ToastController } from '@ionic/angular';
+import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import ar from '../assets/i18n/ar.json';
+import en from '../assets/i18n/en.json';
+import { BrowserTab } from '../platform/browser-tab';
+import { DevicePlatform, PlatformWord } from '../platform/device-platform';
+import { KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStoreFake, SecureStoreFake } from '../platform/key-value-store.fake';
+import { MobileAds } from '../platform/mobile-ads';
+import { NetworkStatus } from '../platform/network-status';
+import {
+  BrowserTabFake,
+  DevicePlatformFake,
+  MobileAdsFake,
+  NetworkStatusFake,
+  PushMessagingFake,
+  SocialSharingFake,
+  SystemUiFake,
+} from '../platform/platform.fakes';
+import { PushMessaging } from '../platform/push-messaging';
+import { SecureStore } from '../platform/secure-store';
+import { SocialSharing } from '../platform/social-sharing';
+import { SystemUi } from '../platform/system-ui';
+import { DEVICE_TIME_ZONE } from '../platform/time-zone';
+import { DebugLog } from '../services/debug-log';
+import { Navigation } from '../services/navigation';
+import { NavigationFake } from '../services/navigation.fake';
+import { DeviceStorage } from '../services/storage';
+
+export const TEST_TIME_ZONE = 'Asia/Riyadh';
+
+class TablesLoader implements TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of((lang === 'en' ? en : ar) as TranslationObject);
+  }
+}
+
+/** Records toasts and alerts instead of showing them. */
+export class OverlaysFake {
+  readonly toasts: { message: string; position?: string; duration?: number; cssClass?: string }[] = [];
+  readonly alerts: { header?: string; message?: string; buttons: { text: string; role?: string; handler?: () => unknown }[] }[] = [];
+
+  readonly toastController = {
+    create: async (options: { message: string; position?: string; duration?: number; cssClass?: string }) => {
+      this.toasts.push({ message: options.message, position: options.position, duration: options.duration, cssClass: options.cssClass });
+      return { present: async () => undefined, dismiss: async () => true };
+    },
+  };
+
+  readonly alertController = {
+    create: async (options: OverlaysFake['alerts'][number]) => {
+      this.alerts.push(options);
+      return { present: async () => undefined, dismiss: async () => true };
+    },
+  };
+
+  get toastMessages(): string[] {
+    return this.toasts.map((toast) => toast.message);
+  }
+}
+
+export interface ScreenTestOptions {
+  /** Stored texts, exactly as the device holds them (JSON values already as JSON text). */
+  stored?: Record<string, string>;
+  password?: string;
+  online?: boolean;
+  /** Runs as a device (push service, ads) or as a plain browser. */
+  device?: boolean;
+  platform?: PlatformWord;
+  /** Navigation parameters of the screen under test. */
+  params?: Record<string, unknown>;
+  /** The language the translation service starts with. */
+  lang?: 'ar' | 'en';
+  providers?: Provider[];
+}
+
+export interface ScreenTestBed {
+  http: HttpTestingController;
+  storage: DeviceStorage;
+  plainStore: KeyValueStoreFake;
+  secureStore: SecureStoreFake;
+  navigation: NavigationFake;
+  network: NetworkStatusFake;
+  push: PushMessagingFake;
+  ads: MobileAdsFake;
+  browser: BrowserTabFake;
+  sharing: SocialSharingFake;
+  systemUi: SystemUiFake;
+  overlays: OverlaysFake;
+  platform: DevicePlatformFake;
+  log: { write: ReturnType<typeof vi.fn> };
+  /** The one pending request to `path` with `action`; fails the test when there is none or several. */
+  expectAction(path: string, action: string): TestRequest;
+  /** Takes every pending request, in the order sent, with its path, raw body text and action. */
+  takeAll(): { path: string; body: string; action: string; request: TestRequest }[];
+}
+
+/**
+ * The test bed of a screen or service: the real data service and storage over fakes of every
+ * platform interface, a recording navigation, recorded toasts and alerts, and an HTTP backend
+ * whose requests the test answers.
+ */
+export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<ScreenTestBed> {
+  const plainStore = new KeyValueStoreFake(options.stored ?? {});
+  const secureStore = new SecureStoreFake();
+  if (options.password !== undefined) secureStore.values.set('password', options.password);
+  const device = options.device ?? false;
+  const network = new NetworkStatusFake(options.online ?? true);
+  const push = new PushMessagingFake(device);
+  const ads = new MobileAdsFake();
+  const browser = new BrowserTabFake();
+  const sharing = new SocialSharingFake();
+  const systemUi = new SystemUiFake();
+  const platform = new DevicePlatformFake(device, options.platform ?? 'android');
+  const overlays = new OverlaysFake();
+  const navigation = new NavigationFake();
+  const log = { write: vi.fn() };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ loader: { provide: TranslateLoader, useClass: TablesLoader } }),
+      { provide: DEVICE_TIME_ZONE, useValue: TEST_TIME_ZONE },
+      { provide: KeyValueStore, useValue: plainStore },
+      { provide: SecureStore, useValue: secureStore },
+      { provide: NetworkStatus, useValue: network },
+      { provide: PushMessaging, useValue: push },
+      { provide: MobileAds, useValue: ads },
+      { provide: BrowserTab, useValue: browser },
+      { provide: SocialSharing, useValue: sharing },
+      { provide: SystemUi, useValue: systemUi },
+      { provide: DevicePlatform, useValue: platform },
+      { provide: ToastController, useValue: overlays.toastController },
+      { provide: AlertController, useValue: overlays.alertController },
+      { provide: Navigation, useValue: navigation },
+      { provide: DebugLog, useValue: log },
+      { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ...(options.providers ?? []),
+    ],
+  });
+  const storage = TestBed.inject(DeviceStorage);
+  await storage.hydrate();
+  TestBed.inject(TranslateService).setFallbackLang(options.lang ?? 'ar');
+  const http = TestBed.inject(HttpTestingController);
+
+  return {
+    http,
+    storage,
+    plainStore,
+    secureStore,
+    navigation,
+    network,
+    push,
+    ads,
+    browser,
+    sharing,
+    systemUi,
+    overlays,
+    platform,
+    log,
+    expectAction(path: string, action: string): TestRequest {
+      return http.expectOne((request) => request.url.endsWith(path) && JSON.parse(request.body as string).action === action, `${path} ${action}`);
+    },
+    takeAll() {
+      return http.match(() => true).map((request) => {
+        const body = request.request.body as string;
+        return { path: request.request.url.replace(/^.*\//, ''), body, action: JSON.parse(body).action as string, request };
+      });
+    },
+  };
+}
+
+/** The body of a request as sent: its keys in order, after the two envelope keys. */
+export function sentFields(request: TestRequest): Record<string, unknown> {
+  const { date_offeset: _zone, action: _action, ...fields } = JSON.parse(request.request.body as string);
+  return fields;
+}
