@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavParams, ToastController } from '@ionic/angular';
+import { AlertController, NavParams, ToastController, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import ar from '../assets/i18n/ar.json';
@@ -123,6 +123,7 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
 
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: TablesLoader } }),

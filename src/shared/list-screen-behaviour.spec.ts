@@ -1,0 +1,182 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EventsBus } from '../services/events-bus';
+import { ScreenTestBed, setupScreenTest } from '../testing/screen-testing';
+import { Completable, ListScreenBehaviour, PageRequest } from './list-screen-behaviour';
+import { screenStates } from './screen-states';
+import { uniqueById } from './unique-by-id.pipe';
+
+@Component({ selector: 'nv-test-list', template: '' })
+class TestListScreen extends ListScreenBehaviour<{ id: number }> {
+  protected override readonly hasUnreadBadge = true;
+  protected pageRequest(): PageRequest {
+    this.temp['aStart'] = this.aStart;
+    this.temp['aLimit'] = this.aLimit;
+    return { path: 'news.php', action: 'getAllData', record: this.temp };
+  }
+}
+
+const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const noReply = { status: 0, statusText: '' };
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+function completable(): Completable & { completed: number } {
+  return { completed: 0, complete() { this.completed++; } };
+}
+
+describe('ListScreenBehaviour', () => {
+  let bed: ScreenTestBed;
+  let screen: TestListScreen;
+
+  async function build(online = true) {
+    bed = await setupScreenTest({ online, stored: { devicesId: '[5]', lang: 'en' } });
+    vi.useFakeTimers();
+    screen = TestBed.createComponent(TestListScreen).componentInstance;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('starts from the online test and the stored language', async () => {
+    await build(false);
+    expect([screen.isOnline, screen.NoInternet, screen.doneLoading, screen.lang]).toEqual([false, true, true, 'en']);
+  });
+
+  it('pages 10 then 4: 14 items, the pager gives way to the end-of-list text', async () => {
+    await build();
+    screen.getAllData();
+    expect(screen.states.loader).toBe(true);
+    bed.expectAction('news.php', 'getAllData').flush(items(1, 10));
+    await settle();
+    expect([screen.doneLoading, screen.moreData, screen.states.pager]).toEqual([true, true, true]);
+    const pager = completable();
+    screen.getMoreData(pager);
+    const next = bed.expectAction('news.php', 'getAllData');
+    expect(JSON.parse(next.request.body as string).aStart).toBe(10);
+    next.flush(items(11, 4));
+    await settle();
+    expect(screen.dataInfo.length).toBe(14);
+    expect(pager.completed).toBe(1);
+    expect([screen.states.pager, screen.states.endOfList]).toEqual([false, true]);
+  });
+
+  it('a first page of 3 still allows one more request, whose empty reply ends the list', async () => {
+    await build();
+    screen.getAllData();
+    bed.expectAction('news.php', 'getAllData').flush(items(1, 3));
+    await settle();
+    screen.getMoreData(completable());
+    bed.expectAction('news.php', 'getAllData').flush([]);
+    await settle();
+    expect([screen.moreData, screen.empty]).toEqual([false, true]);
+  });
+
+  it('a next page lost in transport keeps the offset advanced and shows the offline toolbar', async () => {
+    await build();
+    screen.getAllData();
+    bed.expectAction('news.php', 'getAllData').flush(items(1, 10));
+    await settle();
+    const pager = completable();
+    screen.getMoreData(pager);
+    bed.expectAction('news.php', 'getAllData').error(new ProgressEvent('error'), noReply);
+    await settle();
+    expect([screen.NoInternet, screen.states.offlineToolbar, pager.completed]).toEqual([true, true, 1]);
+    screen.getMoreData(completable());
+    expect(JSON.parse(bed.expectAction('news.php', 'getAllData').request.body as string).aStart).toBe(20);
+  });
+
+  it('a bad reply to a first load is logged, ends the loading and leaves the flags and list', async () => {
+    await build();
+    screen.getAllData();
+    bed.expectAction('news.php', 'getAllData').flush('<html>', { status: 500, statusText: 'x' });
+    await settle();
+    expect([screen.doneLoading, screen.NoInternet, screen.states.noContent]).toEqual([true, false, true]);
+    expect(bed.log.write).toHaveBeenCalled();
+  });
+
+  it('completes the refresher instead of showing the loader', async () => {
+    await build();
+    const refresher = completable();
+    screen.getAllData(refresher);
+    expect(screen.doneLoading).toBe(true);
+    bed.expectAction('news.php', 'getAllData').error(new ProgressEvent('error'), noReply);
+    await settle();
+    expect([refresher.completed, screen.NoInternet]).toEqual([1, true]);
+  });
+
+  it('reloads an empty screen 4000 ms after the connection returns, with the unread count', async () => {
+    await build(false);
+    screen.watchConnectivity();
+    screen.watchConnectivity();
+    TestBed.inject(EventsBus).publish('netWorkSetting', true);
+    expect([screen.isOnline, screen.NoInternet, screen.states.noContent]).toEqual([true, false, true]);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(bed.takeAll()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bed.takeAll().map((request) => request.action)).toEqual(['getAllData', 'getCountUnRaedNotSend']);
+  });
+
+  it('does not reload a screen that has its list, and drops its subscription when destroyed', async () => {
+    await build();
+    screen.getAllData();
+    bed.expectAction('news.php', 'getAllData').flush(items(1, 2));
+    await settle();
+    screen.watchConnectivity();
+    const events = TestBed.inject(EventsBus);
+    events.publish('netWorkSetting', false);
+    expect(screen.states.offlineToolbar).toBe(true);
+    events.publish('netWorkSetting', true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(bed.takeAll()).toEqual([]);
+    screen.ngOnDestroy();
+    events.publish('netWorkSetting', false);
+    expect(screen.isOnline).toBe(true);
+  });
+
+  it('sends the unread count on the shared record, carrying the paging fields', async () => {
+    await build();
+    screen.getAllData();
+    screen.getCountUnRaedNotSend();
+    const [, count] = bed.takeAll();
+    expect(count.body).toBe('{"date_offeset":"Asia/Riyadh","action":"getCountUnRaedNotSend","aStart":0,"aLimit":10,"lang":"en","devicesId":[5]}');
+    count.request.flush('7');
+    await settle();
+    expect(screen.countNotSend).toBe(7);
+  });
+});
+
+describe('screenStates', () => {
+  const flags = (isOnline: boolean, NoInternet: boolean, doneLoading: boolean, moreData = false, empty = false) => ({
+    isOnline,
+    NoInternet,
+    doneLoading,
+    moreData,
+    empty,
+  });
+  const shown = (states: ReturnType<typeof screenStates>) =>
+    Object.entries(states)
+      .filter(([, on]) => on)
+      .map(([name]) => name)
+      .join(' ');
+
+  it.each([
+    ['offline, loading, empty', flags(false, true, false), 0, 'list', 'notOnline loader'],
+    ['online again, nothing loaded', flags(true, false, true), 0, 'list', 'noContent'],
+    ['online with NoInternet, empty', flags(true, true, true), 0, 'list', 'noInternet'],
+    ['list, then offline', flags(false, true, true, true), 3, 'list', 'offlineToolbar pullToRefresh list pager'],
+    ['end of list online', flags(true, false, true, false, true), 3, 'list-online-end', 'pullToRefresh list endOfList'],
+    ['end of list offline, online-only variant', flags(false, true, true, false, true), 3, 'list-online-end', 'offlineToolbar pullToRefresh list'],
+    ['end of list offline, standard variant', flags(false, true, true, false, true), 3, 'list', 'offlineToolbar pullToRefresh list endOfList'],
+    ['a form while offline', flags(false, true, true), 0, 'form', 'offlineToolbar list'],
+    ['a record while loading online', flags(true, false, false), 0, 'record', 'loader'],
+  ] as const)('%s', (_case, state, count, variant, expected) => {
+    expect(shown(screenStates(state, count, variant))).toBe(expected);
+  });
+});
+
+describe('uniqueById', () => {
+  it('keeps the first of each id, a number and a text never being equal', () => {
+    const list = [{ id: 5, n: 1 }, { id: 5, n: 2 }, { id: '5', n: 3 }, { n: 4 }, { n: 5 }];
+    expect(uniqueById(list)?.map((entry) => entry.n)).toEqual([1, 3, 4]);
+    expect(uniqueById(undefined)).toBeUndefined();
+  });
+});
