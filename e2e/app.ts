@@ -1,0 +1,72 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+export interface SentRequest {
+  path: string;
+  raw: string;
+  body: Record<string, unknown>;
+}
+
+/** What the local backend received, in order; optionally only one action's requests. */
+export async function sentRequests(request: APIRequestContext, action?: string): Promise<SentRequest[]> {
+  const all = (await (await request.get('dev/requests')).json()) as SentRequest[];
+  return action ? all.filter((sent) => sent.body['action'] === action) : all;
+}
+
+export async function forgetRequests(request: APIRequestContext): Promise<void> {
+  await request.delete('dev/requests');
+}
+
+/** Posts an action to the local backend directly, as the app would. */
+export async function callApi<T = unknown>(request: APIRequestContext, path: string, action: string, fields: Record<string, unknown> = {}): Promise<T> {
+  const response = await request.post(`api/${path}`, { data: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
+  return (await response.json()) as T;
+}
+
+export interface OpenOptions {
+  /** Stored texts put on the device before the app starts (JSON values as JSON text). */
+  stored?: Record<string, string>;
+  /** A phone (the simulated device) or a plain browser. */
+  device?: 'simulated' | 'web';
+  platform?: 'android' | 'ios' | 'windows';
+}
+
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const stored = options.stored ?? {};
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('navora.e2e.seeded')) return;
+    sessionStorage.setItem('navora.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  const query = (options.device ?? 'simulated') === 'simulated' ? `?device=simulated&platform=${options.platform ?? 'android'}` : '';
+  await page.goto(`/${query}`);
+}
+
+/** A stored text as the device holds it. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/** The screen on top of the root outlet (or of the visible tab): its element name. */
+export function visibleScreen(page: Page, identifier: string) {
+  return page.locator(`${identifier}:not(.ion-page-hidden)`).last();
+}
+
+/** Every page gets a check that the Content-Security-Policy never had to block anything. */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__navoraCsp', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          (window as unknown as { __navoraCsp(text: string): void }).__navoraCsp(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

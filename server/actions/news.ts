@@ -1,0 +1,297 @@
+import type { Database } from 'better-sqlite3';
+import type { ActionContext, ActionTable, Body } from '../envelope.js';
+import { HttpError, idListOf, idOf, isoSeconds, langOf, textOf } from '../envelope.js';
+import { deviceOf, userOf } from './devices.js';
+
+// The app chooses among three orders; each maps to a fixed clause and nothing else reaches SQL.
+// Ties fall back to the id so pages never overlap.
+const ORDERS: Readonly<Record<string, string>> = {
+  'date_added DESC': 'n.date_added DESC, n.id DESC',
+  'views DESC': 'n.views DESC, n.id DESC',
+  'id DESC': 'n.id DESC',
+};
+
+export type NewsOrder = 'date_added DESC' | 'views DESC' | 'id DESC';
+
+function orderOf(value: unknown): NewsOrder {
+  if (typeof value === 'string' && Object.hasOwn(ORDERS, value)) {
+    return value as NewsOrder;
+  }
+  throw new HttpError(400, 'bad_order');
+}
+
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    return value;
+  }
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) {
+    return Number(value);
+  }
+  return null;
+}
+
+/** Escapes LIKE's wildcards so the search text matches only itself. */
+function likeContains(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+}
+
+export interface NewsQuery {
+  start: number;
+  limit: number;
+  type: 'news' | 'video' | null;
+  lang: 'ar' | 'en';
+  /** Source ids to keep, or "lang" for every source of `lang`, or null for no source filter. */
+  sources: number[] | 'lang' | null;
+  titleContains: string;
+  /** A country, a top-level category or a sub-category; undefined for none, null for no match. */
+  categoryId: number | null | undefined;
+  excludeId: number | null;
+  order: NewsOrder;
+  deviceId: number | null;
+}
+
+/** Reads the list fields that every news list request may carry; unknown fields are ignored. */
+export function newsQueryOf(body: Body, db: Database, order: NewsOrder): NewsQuery {
+  const start = integerOf(body['aStart']);
+  const limit = integerOf(body['aLimit']);
+  const type = body['type'] === 'news' || body['type'] === 'video' ? body['type'] : null;
+  const hasCategory = body['catId'] !== undefined && body['catId'] !== null;
+
+  const filter = body['resourcesId'];
+  let sources: NewsQuery['sources'];
+  if (filter === undefined || filter === null) {
+    // Category news sends no source filter: the category alone decides, whatever the language.
+    sources = hasCategory ? null : 'lang';
+  } else if (filter === '-1' || filter === -1 || idOf(filter) === 0) {
+    sources = 'lang';
+  } else {
+    sources = idListOf(filter);
+  }
+
+  return {
+    start: Math.max(0, start ?? 0),
+    limit: Math.min(50, Math.max(1, limit ?? 10)),
+    type,
+    lang: langOf(body['lang']),
+    sources,
+    titleContains: textOf(body['filterText']),
+    categoryId: hasCategory ? idOf(body['catId']) : undefined,
+    excludeId: idOf(body['id']),
+    order,
+    deviceId: deviceOf(db, body['devicesId']),
+  };
+}
+
+interface NewsRow {
+  id: number;
+  title: string;
+  image: string;
+  img_type: string;
+  type: 'news' | 'video';
+  urgent: string;
+  date_added: string;
+  views: number;
+  url: string;
+  video_type: string;
+  web_id: string;
+  desc: string;
+  resource_id: number;
+  resource_img: string;
+  resource_name: string;
+  resource_lang: string;
+  sub_category_id: number;
+  comments_count: number;
+  favorite: number;
+}
+
+const SELECT_NEWS = `
+  SELECT n.id, n.title, n.image, n.img_type, n.type, n.urgent, n.date_added, n.views, n.url, n.video_type,
+         n.web_id, n.desc, r.id AS resource_id, r.img AS resource_img, r.name AS resource_name,
+         r.lang_code AS resource_lang, r.sub_category_id,
+         (SELECT COUNT(*) FROM comments c WHERE c.news_id = n.id) AS comments_count,
+         EXISTS (SELECT 1 FROM favorites f WHERE f.news_id = n.id AND f.device_id = @deviceId) AS favorite
+  FROM news n JOIN resources r ON r.id = n.resource_id`;
+
+/** The list form of a news or video item; videos also carry their player fields. */
+function listForm(row: NewsRow): Record<string, unknown> {
+  const item: Record<string, unknown> = {
+    id: row.id,
+    title: row.title,
+    image: row.image,
+    img_type: row.img_type,
+    type: row.type,
+    urgent: row.urgent,
+    date_added: row.date_added,
+    resourceInfo: { id: row.resource_id, img: row.resource_img, name: row.resource_name, lang_code: row.resource_lang },
+    views: row.views,
+    comments_count: row.comments_count,
+    favorites: row.favorite ? 'ios-heart' : 'ios-heart-outline',
+  };
+  if (row.type === 'video') {
+    item['video_type'] = row.video_type;
+    item['web_id'] = row.web_id;
+    item['url'] = row.url;
+  }
+  return item;
+}
+
+/** One page of news items in list form. Shared by every action that answers a news list. */
+export function listNews(db: Database, query: NewsQuery): Array<Record<string, unknown>> {
+  const where: string[] = [];
+  const params: Record<string, unknown> = { deviceId: query.deviceId, start: query.start, limit: query.limit };
+  if (query.type !== null) {
+    where.push('n.type = @type');
+    params['type'] = query.type;
+  }
+  if (query.sources === 'lang') {
+    where.push('r.lang_code = @lang');
+    params['lang'] = query.lang;
+  } else if (query.sources !== null) {
+    where.push('n.resource_id IN (SELECT value FROM json_each(@sources))');
+    params['sources'] = JSON.stringify(query.sources);
+  }
+  if (query.titleContains !== '') {
+    where.push("n.title LIKE @title ESCAPE '\\'");
+    params['title'] = likeContains(query.titleContains);
+  }
+  if (query.categoryId !== undefined) {
+    where.push(`(r.country_id = @categoryId OR r.sub_category_id = @categoryId
+      OR r.sub_category_id IN (SELECT id FROM categories WHERE parent_id = @categoryId))`);
+    params['categoryId'] = query.categoryId;
+  }
+  if (query.excludeId !== null) {
+    where.push('n.id <> @excludeId');
+    params['excludeId'] = query.excludeId;
+  }
+  const sql = `${SELECT_NEWS}
+    ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''}
+    ORDER BY ${ORDERS[query.order]}
+    LIMIT @limit OFFSET @start`;
+  return (db.prepare(sql).all(params) as NewsRow[]).map(listForm);
+}
+
+function nameColumn(lang: 'ar' | 'en'): string {
+  return lang === 'en' ? 'name_en' : 'name_ar';
+}
+
+function newsComments(db: Database, where: string, value: number): Array<Record<string, unknown>> {
+  const rows = db
+    .prepare(
+      `SELECT u.fullname, u.avatar, u.gender, c.date_added, c.comment
+       FROM comments c JOIN users u ON u.id = c.user_id
+       WHERE ${where} ORDER BY c.date_added DESC, c.id DESC`,
+    )
+    .all(value) as Array<{ fullname: string; avatar: string; gender: string; date_added: string; comment: string }>;
+  return rows.map((row) => ({
+    userInfo: { fullname: row.fullname, avatar: row.avatar, gender: row.gender },
+    date_added: row.date_added,
+    comment: row.comment,
+  }));
+}
+
+function newsInfo(body: Body, { db, settings }: ActionContext): Record<string, unknown> {
+  const id = idOf(body['id']);
+  if (id === null) {
+    return {};
+  }
+  const lang = langOf(body['lang']);
+  // Reading the details counts as a view, and the reply already shows it.
+  if (db.prepare('UPDATE news SET views = views + 1 WHERE id = ?').run(id).changes === 0) {
+    return {};
+  }
+  const row = db.prepare(`${SELECT_NEWS} WHERE n.id = @id`).get({ id, deviceId: deviceOf(db, body['devicesId']) }) as NewsRow;
+  const name = nameColumn(lang);
+  const parents = db
+    .prepare(
+      `SELECT ${name} AS name FROM categories
+       WHERE id = (SELECT parent_id FROM categories WHERE id = @sub) OR id = @sub
+       ORDER BY parent_id IS NOT NULL, id`,
+    )
+    .all({ sub: row.sub_category_id }) as Array<{ name: string }>;
+  const cats = db
+    .prepare(
+      `SELECT c.${name} AS name FROM news_categories nc JOIN categories c ON c.id = nc.category_id
+       WHERE nc.news_id = ? ORDER BY c.sort, c.id`,
+    )
+    .all(id) as Array<{ name: string }>;
+  const keywords = db
+    .prepare(
+      `SELECT k.name FROM news_keywords nk JOIN keywords k ON k.id = nk.keyword_id
+       WHERE nk.news_id = ? ORDER BY k.sort, k.id`,
+    )
+    .all(id) as Array<{ name: string }>;
+
+  const url =
+    row.type === 'video' && row.video_type === 'youtube'
+      ? `https://www.youtube.com/embed/${encodeURIComponent(row.web_id)}`
+      : row.url;
+  return {
+    ...listForm(row),
+    desc: row.desc,
+    url,
+    short_url: `${settings.siteUrl}n/${row.id}`,
+    parents: parents.map((p) => ({ name: p.name })),
+    cats: cats.map((c) => ({ name: c.name })),
+    keywords_array: keywords.map((k) => k.name),
+    resource: row.resource_id,
+    comments: newsComments(db, 'c.news_id = ?', row.id),
+  };
+}
+
+function newsExists(db: Database, value: unknown): number | null {
+  const id = idOf(value);
+  if (id === null) {
+    return null;
+  }
+  return db.prepare('SELECT id FROM news WHERE id = ?').get(id) ? id : null;
+}
+
+export const actions: ActionTable = {
+  getAllData(body, { db }) {
+    return listNews(db, newsQueryOf(body, db, orderOf(body['OrderBy'])));
+  },
+
+  getMostRead(body, { db }) {
+    return listNews(db, newsQueryOf(body, db, 'views DESC'));
+  },
+
+  getNewsInfo: newsInfo,
+
+  FavoritesToggle(body, { db }) {
+    const deviceId = deviceOf(db, body['devicesId']);
+    const newsId = newsExists(db, body['news_id']);
+    if (deviceId === null || newsId === null) {
+      return { status: 0 };
+    }
+    // The app sends the heart it shows: a full heart asks to remove, anything else to add.
+    if (body['favorites'] === 'ios-heart') {
+      db.prepare('DELETE FROM favorites WHERE device_id = ? AND news_id = ?').run(deviceId, newsId);
+    } else {
+      db.prepare('INSERT OR IGNORE INTO favorites (device_id, news_id, created_at) VALUES (?, ?, ?)').run(
+        deviceId,
+        newsId,
+        isoSeconds(new Date()),
+      );
+    }
+    return { status: 1 };
+  },
+
+  addComment(body, { db }) {
+    const userId = userOf(db, body['user_id']);
+    if (userId === null) {
+      return { error: 'You_must_sign_in' };
+    }
+    const comment = textOf(body['comment']);
+    if (comment === '') {
+      return { error: 'Please add comment' };
+    }
+    const newsId = newsExists(db, body['news_id']);
+    if (newsId === null) {
+      return { error: 'No_Available_Content' };
+    }
+    const row = db
+      .prepare('INSERT INTO comments (news_id, user_id, comment, insert_type, date_added) VALUES (?, ?, ?, ?, ?)')
+      .run(newsId, userId, comment, textOf(body['insert_type']), isoSeconds(new Date()));
+    return newsComments(db, 'c.id = ?', Number(row.lastInsertRowid));
+  },
+};

@@ -1,0 +1,173 @@
+import type { Database } from 'better-sqlite3';
+import type { ActionTable } from '../envelope.js';
+import { isoSeconds, langOf, textOf } from '../envelope.js';
+import { hashPassword, temporaryPassword, verifyPassword } from '../passwords.js';
+import { deviceOf, linkDeviceToUser } from './devices.js';
+import { followedKeywordIds } from './keywords.js';
+import { followedSourceIds } from './resources.js';
+
+interface UserRow {
+  id: number;
+  fullname: string;
+  email: string;
+  phone: string;
+  gender: string;
+  avatar: string;
+  password_hash: string;
+}
+
+// Deliberately loose: one "@" with text on both sides and a dot in the domain, no blanks.
+const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function userByEmail(db: Database, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined;
+}
+
+/** The signed-in user's record; the followed lists are those of the device, if one is known. */
+function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
+  return {
+    id: user.id,
+    fullname: user.fullname,
+    email: user.email,
+    phone: user.phone,
+    gender: user.gender,
+    avatar: user.avatar,
+    devicesId: deviceId === null ? [] : [deviceId],
+    resourcesId: followedSourceIds(db, deviceId),
+    keywordsId: followedKeywordIds(db, deviceId, 'offered'),
+    keywordsUserId: followedKeywordIds(db, deviceId, 'own'),
+  };
+}
+
+function signedIn(db: Database, user: UserRow, registration: unknown): Record<string, unknown> {
+  const deviceId = deviceOf(db, registration);
+  if (deviceId !== null) {
+    linkDeviceToUser(db, deviceId, user.id);
+  }
+  return userInfo(db, user, deviceId);
+}
+
+const LOGIN_REFUSED = { error: 'Email_or_password_error' } as const;
+
+function adRecord(row: { id: number; ad_type: number; ad_photo: string; url: string }) {
+  return { id: row.id, ad_type: row.ad_type, ad_photo: row.ad_photo, url: row.url };
+}
+
+export const actions: ActionTable = {
+  getAddMob(_body, { settings }) {
+    return settings.adsFlag === '1' ? 1 : 0;
+  },
+
+  async login(body, { db }) {
+    const email = textOf(body['email']);
+    const password = textOf(body['password']);
+    let user: UserRow | undefined;
+    if (email !== '') {
+      user = userByEmail(db, email);
+    } else {
+      // A social id only finds the account; the password is still checked below.
+      const twitter = textOf(body['twitter_id']);
+      const facebook = textOf(body['facebook_id']);
+      if (twitter !== '') {
+        user = db.prepare('SELECT * FROM users WHERE twitter_id = ?').get(twitter) as UserRow | undefined;
+      } else if (facebook !== '') {
+        user = db.prepare('SELECT * FROM users WHERE facebook_id = ?').get(facebook) as UserRow | undefined;
+      }
+    }
+    if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
+      return LOGIN_REFUSED;
+    }
+    return signedIn(db, user, body['devicesId']);
+  },
+
+  async addUser(body, { db }) {
+    const fullname = textOf(body['fullname']);
+    const email = textOf(body['email']);
+    const password = textOf(body['password']);
+    if (fullname.trim() === '') {
+      return { error: 'Please_enter_your_name' };
+    }
+    if (!EMAIL_FORMAT.test(email)) {
+      return { error: 'Email_format_is_invalid' };
+    }
+    if (password === '') {
+      return { error: 'Please_enter_your_password' };
+    }
+    if (textOf(body['password2']) !== password) {
+      return { error: 'Passwords_do_not_match' };
+    }
+    if (userByEmail(db, email)) {
+      return { error: 'EmailIsNotAvailable' };
+    }
+    const hash = await hashPassword(password);
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (fullname, email, phone, gender, avatar, password_hash, insert_type, created_at)
+             VALUES (?, ?, ?, 'male', '', ?, ?, ?)`,
+          )
+          .run(fullname, email, textOf(body['phone']), hash, textOf(body['insert_type']), isoSeconds(new Date()))
+          .lastInsertRowid,
+      );
+    } catch (error) {
+      // Two signups with one address at once: the unique index decides, the second is refused.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        return { error: 'EmailIsNotAvailable' };
+      }
+      throw error;
+    }
+    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    return signedIn(db, user, body['devicesId']);
+  },
+
+  async forgetPass(body, { db }) {
+    const user = userByEmail(db, textOf(body['email']));
+    if (!user) {
+      return { errorValue: 'There_is_no_account_associated_with_email' };
+    }
+    // Only the hash is kept; the new password exists in clear only inside the mail.
+    const password = temporaryPassword();
+    const hash = await hashPassword(password);
+    const now = isoSeconds(new Date());
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      db.prepare('INSERT INTO outbox_mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+        user.email,
+        'Navora: كلمة المرور الجديدة / your new password',
+        `مرحباً ${user.fullname}،\nكلمة المرور المؤقتة: ${password}\n\nHello ${user.fullname},\nYour temporary password: ${password}\n`,
+        now,
+      );
+    })();
+    return { success: 'Password_sent_to_mail' };
+  },
+
+  getCountUnRaedNotSend(body, { db }) {
+    const deviceId = deviceOf(db, body['devicesId']);
+    // Broadcasts reach every device of the language; a device's own notifications always count.
+    const row = db
+      .prepare(
+        `SELECT COUNT(*) AS count FROM notifications n
+         WHERE ((n.device_id IS NULL AND n.lang = @lang) OR n.device_id = @deviceId)
+           AND NOT EXISTS (SELECT 1 FROM notification_marks m
+                           WHERE m.notification_id = n.id AND m.device_id = @deviceId AND (m.read = 1 OR m.deleted = 1))`,
+      )
+      .get({ lang: langOf(body['lang']), deviceId }) as { count: number };
+    return row.count;
+  },
+
+  getAllAds(body, { db }) {
+    const rows = db
+      .prepare('SELECT id, ad_type, ad_photo, url FROM ads WHERE place_id = ? ORDER BY slot, id')
+      .all(textOf(body['place_id'])) as Array<{ id: number; ad_type: number; ad_photo: string; url: string }>;
+    return rows.map(adRecord);
+  },
+
+  getAdsRand(body, { db }) {
+    const row = db
+      .prepare('SELECT id, ad_type, ad_photo, url FROM ads WHERE place_id = ? ORDER BY random() LIMIT 1')
+      .get(textOf(body['place_id'])) as { id: number; ad_type: number; ad_photo: string; url: string } | undefined;
+    return row ? adRecord(row) : {};
+  },
+};
