@@ -41,6 +41,7 @@ try {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Navora is running at http://localhost:${actualPort}/`);
+  console.log(`Open http://localhost:${actualPort}/?device=simulated to use it as a phone (push, ads and sharing simulated).`);
 } catch (error) {
   console.error(`Navora could not start: ${(error as Error).message}`);
   process.exit(1);
