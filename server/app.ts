@@ -40,6 +40,8 @@ export interface AppOptions {
   /** Serves GET /dev/requests and GET /dev/mails (on by default). */
   devRoutes?: boolean;
   demoPassword?: string;
+  /** Older issues of every headline in a new database (0: none). */
+  archiveRounds?: number;
   /** Told about every action that failed; gets the error, never the request body. */
   onActionError?: (where: string, error: unknown) => void;
 }
@@ -61,7 +63,7 @@ function isLoopback(address: string | undefined): boolean {
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbFile ?? ':memory:', (fresh) =>
-    seedDatabase(fresh, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }),
+    seedDatabase(fresh, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, archiveRounds: options.archiveRounds }),
   );
   const settings: ActionSettings = {
     countryCode: options.countryCode ?? 'SA',

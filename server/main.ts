@@ -27,6 +27,7 @@ const app = buildApp({
   siteUrl: env['SITE_URL'] || `http://localhost:${port}/`,
   devRoutes: env['DEV_ROUTES'] !== '0',
   demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
+  archiveRounds: Number(env['SEED_ARCHIVE'] ?? '0') || 0,
   onActionError: (where, error) => console.error(`${where} failed:`, error instanceof Error ? error.stack : error),
 });
 

@@ -121,3 +121,17 @@ describe('the demo data', () => {
     expect(body.desc.match(/<p>/g).length).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('the archive', () => {
+  it('repeats every headline in older issues, so a feed pages past two hundred items without repeating an id', async () => {
+    const app = testApp({ archiveRounds: 4 });
+    const ids: number[] = [];
+    for (let aStart = 0; aStart < 250; aStart += 50) {
+      const { body } = await call(app, 'news.php', 'getAllData', { aStart, aLimit: 50, type: 'news', lang: 'ar', resourcesId: '-1', OrderBy: 'date_added DESC' });
+      ids.push(...body.map((item: { id: number }) => item.id));
+    }
+    expect(ids.length).toBeGreaterThanOrEqual(200);
+    expect(new Set(ids).size).toBe(ids.length);
+    await app.close();
+  });
+});

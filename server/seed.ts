@@ -15,6 +15,9 @@ export const DEFAULT_DEMO_PASSWORD = 'navora123';
 
 const HOSTILE_NEWS_ID = 500;
 const FIRST_VIDEO_ID = HEADLINES.length + 1;
+// An archive repeats every headline in older issues, so that a feed can be paged through a few
+// hundred items (the benchmark asks for it; the demo and the tests have none).
+const ARCHIVE_DAYS = 5;
 
 /** Ids of the demo data worth knowing in tests and demos. */
 export const SEED = {
@@ -33,7 +36,7 @@ export const SEED = {
   fileVideoId: FIRST_VIDEO_ID + 7,
   arabicSourceIds: SOURCES.filter((s) => s.lang === 'ar').map((s) => s.id),
   englishSourceIds: SOURCES.filter((s) => s.lang === 'en').map((s) => s.id),
-  /** Items of type "news" per language (the hostile item is Arabic). */
+  /** Items of type "news" per language (the hostile item is Arabic), without an archive. */
   arabicNewsCount: HEADLINES.filter((h) => sourceOf(h.source).lang === 'ar').length + 1,
   englishNewsCount: HEADLINES.filter((h) => sourceOf(h.source).lang === 'en').length,
   videoCount: VIDEOS.length,
@@ -92,7 +95,7 @@ function pictureFor(id: number, imgType: 'img_url' | 'img_name' | ''): { image: 
     : { image: `news-${id}.svg`, imgType };
 }
 
-function newsRows(): NewsSeedRow[] {
+function newsRows(archiveRounds: number): NewsSeedRow[] {
   const random = numbers(20261224);
   const total = HEADLINES.length + VIDEOS.length;
   // Interleave sources over time instead of publishing each source's items in one block.
@@ -146,6 +149,20 @@ function newsRows(): NewsSeedRow[] {
       webId: v.webId ?? '',
     });
   });
+  for (let round = 1; round <= archiveRounds; round++) {
+    HEADLINES.forEach((h, i) => {
+      const original = rows[i] as NewsSeedRow;
+      const id = round * 1000 + i + 1;
+      rows.push({
+        ...original,
+        id,
+        urgent: '0',
+        minutesAgo: original.minutesAgo + round * ARCHIVE_DAYS * 24 * 60,
+        views: Math.floor(original.views / (round + 1)),
+        url: original.url.replace(/\/\d+$/, `/${id}`),
+      });
+    });
+  }
   rows.push({
     id: HOSTILE_NEWS_ID,
     type: 'news',
@@ -177,6 +194,8 @@ function keywordIdsFor(row: NewsSeedRow): number[] {
 
 export interface SeedOptions {
   demoPassword: string;
+  /** Older issues of every headline to add (0: none). */
+  archiveRounds?: number;
   now?: Date;
 }
 
@@ -227,7 +246,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   );
   const newsCategory = db.prepare('INSERT INTO news_categories (news_id, category_id) VALUES (?, ?)');
   const newsKeyword = db.prepare('INSERT INTO news_keywords (news_id, keyword_id) VALUES (?, ?)');
-  const rows = newsRows();
+  const rows = newsRows(options.archiveRounds ?? 0);
   for (const r of rows) {
     news.run(r.id, r.type, r.source, r.title, r.desc, r.image, r.imgType, r.urgent, ago(r.minutesAgo), r.views, r.url, r.videoType, r.webId);
     newsCategory.run(r.id, TOPICS[r.topic].id);
@@ -278,7 +297,7 @@ export function seedPictures(): Array<{ path: string; svg: string }> {
   const pictures: Array<{ path: string; svg: string }> = [];
   const add = (path: string, style: PictureStyle) => pictures.push({ path, svg: svgPicture(style) });
 
-  for (const r of newsRows()) {
+  for (const r of newsRows(0)) {
     if (r.imgType === '') {
       continue;
     }
