@@ -51,10 +51,14 @@ export function visibleScreen(page: Page, identifier: string) {
   return page.locator(`${identifier}:not(.ion-page-hidden)`).last();
 }
 
-/** Every page gets a check that the Content-Security-Policy never had to block anything. */
-export const test = base.extend<{ cspViolations: string[] }>({
+/**
+ * Every page gets a check that the Content-Security-Policy never had to block anything. A file that
+ * shows hostile server HTML on purpose names the directives it expects to see blocked.
+ */
+export const test = base.extend<{ cspViolations: string[]; cspExpectedBlocks: string[] }>({
+  cspExpectedBlocks: [[], { option: true }],
   cspViolations: [
-    async ({ page }, use) => {
+    async ({ page, cspExpectedBlocks }, use) => {
       const violations: string[] = [];
       await page.exposeFunction('__navoraCsp', (text: string) => violations.push(text));
       await page.addInitScript(() => {
@@ -63,10 +67,36 @@ export const test = base.extend<{ cspViolations: string[] }>({
         );
       });
       await use(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      const unexpected = violations.filter((text) => !cspExpectedBlocks.includes(text.split(' ')[0] ?? ''));
+      expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+export interface FollowerDevice {
+  token: string;
+  devicesId: unknown;
+}
+
+/** A phone already registered with the local backend that follows `sources`. */
+export async function followerDevice(request: APIRequestContext, sources: number[] = [1, 2, 3, 4, 5, 6, 7, 8]): Promise<FollowerDevice> {
+  const token = `sim-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const { devicesId } = await callApi<{ devicesId: unknown }>(request, 'devices.php', 'addDevices', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
+  await callApi(request, 'resources.php', 'SynchronizeSources', { devicesId, type: 'resource', resourcesId: sources, insert_type: 'app_android_1_1_5' });
+  return { token, devicesId };
+}
+
+/** Opens the app as that phone: its push token and registration are on the device before the start. */
+export async function openAsDevice(page: Page, device: FollowerDevice, options: OpenOptions = {}): Promise<void> {
+  await page.addInitScript((token: string) => sessionStorage.setItem('navora.simulated.token', token), device.token);
+  await openApp(page, { ...options, stored: { devicesId: JSON.stringify(device.devicesId), ...(options.stored ?? {}) } });
+}
+
+/** A guest reaches the tabs through the login screen's skip link. */
+export async function skipToTabs(page: Page): Promise<void> {
+  await visibleScreen(page, 'page-login').getByText('تخطي التسجيل').click();
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
+}

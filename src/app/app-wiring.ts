@@ -12,14 +12,16 @@ import { makeTranslationLoader } from './translation-loader';
 export const modalSlideIn: AnimationBuilder = (base: HTMLElement) => {
   const root = base.shadowRoot ?? base;
   const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
-  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(100%)', 'translateY(0)');
+  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    .fromTo('opacity', '0.01', '1');
   return createAnimation().addElement(base).easing('cubic-bezier(0.36,0.66,0.04,1)').duration(400).addAnimation([backdrop, wrapper]);
 };
 
 export const modalSlideOut: AnimationBuilder = (base: HTMLElement) => {
   const root = base.shadowRoot ?? base;
   const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', 'var(--backdrop-opacity)', '0');
-  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(0)', 'translateY(100%)')
+    .fromTo('opacity', '1', '0.99');
   return createAnimation().addElement(base).easing('ease-out').duration(250).addAnimation([backdrop, wrapper]);
 };
 

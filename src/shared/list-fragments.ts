@@ -16,7 +16,7 @@ addIcons({ arrowDown });
 @Component({
   selector: 'nv-pull-to-refresh',
   imports: [IonRefresher, IonRefresherContent],
-  template: `<ion-refresher (ionRefresh)="refresh.emit($any($event.target))">
+  template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($any($event.target))">
     <ion-refresher-content pullingIcon="arrow-down" pullingText="اسحب لتحديث المحتوى" refreshingSpinner="circles" refreshingText=" ">
     </ion-refresher-content>
   </ion-refresher>`,

@@ -1,10 +1,191 @@
-import { Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, close, send } from 'ionicons/icons';
+import { NetworkStatus } from '../../platform/network-status';
+import { AppServices, RequestRecord } from '../../services/app-services';
+import { isNoReply } from '../../services/backend-reply';
+import { EventsBus, Unsubscribe } from '../../services/events-bus';
+import { Navigation } from '../../services/navigation';
+import { StorageKey } from '../../services/storage';
+import { ImagePreloader } from '../../shared/image-preloader';
+import { asList } from '../../shared/list-screen-behaviour';
+import { FixedDatePipe } from '../../shared/news/news-dates';
+import { sourceThumbUrl, uploadUrl } from '../../shared/news/news-pictures';
+import { NewsComment, NewsItem } from '../../shared/news/news-records';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { CommentTextFormatter } from './comment-text-formatter';
 
-/** Still to come: shows its identifier and parameters. */
+addIcons({ close, send, chatbubblesOutline });
+
+export const COMPOSER_MIN_HEIGHT = 27;
+export const COMPOSER_MAX_HEIGHT = 96;
+
+/** The author's small picture: the uploaded thumbnail, or the local picture of the author's gender. */
+export function authorPicture(author: NewsComment['userInfo']): string {
+  if (author?.avatar) return uploadUrl('users/thumbs/', author.avatar);
+  return 'assets/imgs/' + (author?.gender ?? '') + '.png';
+}
+
+function serverError(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const error = (reply as { error?: unknown }).error;
+  return error ? String(error) : null;
+}
+
 @Component({
   selector: 'page-add-comment',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-add-comment"></nv-placeholder>`,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    TranslatePipe,
+    OfflineToolbar,
+    ImagePreloader,
+    FixedDatePipe,
+    CommentTextFormatter,
+  ],
+  templateUrl: './add-comment-screen.html',
+  styleUrl: './add-comment-screen.scss',
 })
-export class AddCommentScreen {}
+export class AddCommentScreen implements OnDestroy {
+  private readonly services = inject(AppServices);
+  private readonly network = inject(NetworkStatus);
+  private readonly events = inject(EventsBus);
+  private readonly navigation = inject(Navigation);
+  private readonly content = viewChild(IonContent);
+  private readonly composer = viewChild<ElementRef<HTMLTextAreaElement>>('composer');
+  private readonly composerBox = viewChild<ElementRef<HTMLElement>>('composerBox');
+
+  /** The opener's own item: comments added here are in the opener's list at once. */
+  dataInfo: NewsItem = inject(NavParams).get('data') ?? {};
+  temp: RequestRecord = {};
+  userInfo: { id?: unknown } = this.services.localStorage.getObject(StorageKey.userInfo) ?? {};
+  spinner = false;
+  isOnline = this.network.isOnline();
+  NoInternet = !this.isOnline;
+
+  protected readonly sourceThumbUrl = sourceThumbUrl;
+  protected readonly authorPicture = authorPicture;
+
+  private readonly subscriptions: Unsubscribe[] = [];
+
+  /** An item that came without its list (not loaded yet, or a feed row) has no comments. */
+  get comments(): NewsComment[] {
+    return Array.isArray(this.dataInfo.comments) ? this.dataInfo.comments : [];
+  }
+
+  protected get offline(): boolean {
+    return !this.isOnline || this.NoInternet;
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal(this.comments.length);
+  }
+
+  AddComment(): void {
+    if (this.spinner) return;
+    this.temp['news_id'] = this.dataInfo.id;
+    this.temp['user_id'] = this.userInfo?.id;
+    this.temp['insert_type'] = this.services.getVersion();
+    if (!this.userInfo?.id) {
+      void this.services.showToast('You_must_sign_in');
+      return;
+    }
+    if (!this.temp['comment']) {
+      void this.services.showToast('Please add comment');
+      return;
+    }
+    this.spinner = true;
+    const item = this.dataInfo;
+    this.services.addData<unknown>('news.php', 'addComment', this.temp).subscribe(
+      (reply) => {
+        this.NoInternet = false;
+        this.spinner = false;
+        const error = serverError(reply);
+        if (error) {
+          void this.services.showToast(error);
+          return;
+        }
+        void this.services.showToast('Comment-Added-successfully');
+        this.temp['comment'] = '';
+        this.restTextarea();
+        void this.content()?.scrollToTop(10);
+        item.comments = asList<NewsComment>(reply).concat(Array.isArray(item.comments) ? item.comments : []);
+      },
+      (failure) => {
+        this.spinner = false;
+        if (isNoReply(failure)) this.NoInternet = true;
+        else this.services.logFailure('news.php addComment failed', failure);
+      },
+    );
+  }
+
+  /** Grows the composer with its text up to the cap, then lets it scroll. */
+  resize(): void {
+    const textarea = this.composer()?.nativeElement;
+    if (!textarea) return;
+    textarea.style.minHeight = '0';
+    textarea.style.height = '0';
+    const needed = textarea.scrollHeight;
+    const height = Math.min(needed, COMPOSER_MAX_HEIGHT);
+    textarea.style.overflowY = needed > COMPOSER_MAX_HEIGHT ? 'auto' : 'hidden';
+    this.setComposerHeight(height);
+  }
+
+  restTextarea(): void {
+    const textarea = this.composer()?.nativeElement;
+    if (!textarea) return;
+    this.setComposerHeight(COMPOSER_MIN_HEIGHT);
+    textarea.style.resize = 'none';
+    textarea.style.overflowY = 'hidden';
+  }
+
+  private setComposerHeight(height: number): void {
+    const textarea = this.composer()?.nativeElement;
+    const box = this.composerBox()?.nativeElement;
+    if (box) box.style.height = `${height}px`;
+    if (textarea) {
+      textarea.style.minHeight = `${height}px`;
+      textarea.style.height = `${height}px`;
+    }
+  }
+
+  private watchConnectivity(): void {
+    if (this.subscriptions.length > 0) return;
+    this.subscriptions.push(
+      this.events.subscribe('netWorkSetting', (online) => {
+        this.isOnline = online;
+        this.NoInternet = !online;
+      }),
+    );
+  }
+}
