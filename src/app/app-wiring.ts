@@ -1,6 +1,8 @@
 import { HttpBackend, provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, Injectable, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { AnimationBuilder, createAnimation, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+// Per-piece entry points keep the start page from carrying every Ionic component the screens use.
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AnimationBuilder, createAnimation, iosTransitionAnimation } from '@ionic/core/components';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatform } from '../platform/platform-providers';
 import { DEVICE_TIME_ZONE } from '../platform/time-zone';

@@ -1,5 +1,5 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenName, loadScreen } from '../app/screen-registry';
 
 export type ScreenParams = Record<string, unknown>;

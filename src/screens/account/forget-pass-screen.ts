@@ -1,10 +1,57 @@
 import { Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { mailOutline } from 'ionicons/icons';
+import { ImagePreloader } from '../../shared/image-preloader';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { SignInForm, isEmptyField, replyText } from './sign-in-form';
 
-/** Still to come: shows its identifier and parameters. */
+addIcons({ mailOutline });
+
+export type ForgetPassRecord = { email?: string };
+
+/** Asks the server to mail an account's password; on success, back to a fresh login screen. */
 @Component({
   selector: 'page-forget-pass',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-forget-pass"></nv-placeholder>`,
+  imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
+  templateUrl: './forget-pass-screen.html',
+  styleUrl: './forget-pass-screen.scss',
 })
-export class ForgetPassScreen {}
+export class ForgetPassScreen extends SignInForm {
+  temp: ForgetPassRecord = {};
+  msg: { email?: boolean } = {};
+
+  ionViewDidEnter(): void {
+    this.watchNetworkStatus();
+  }
+
+  doForgetPass(): void {
+    if (this.isLodging) return;
+    if (isEmptyField(this.temp.email)) {
+      this.msg.email = true;
+      void this.services.showToast('Please_enter_your_email_address');
+      return;
+    }
+    this.send<unknown>('forgetPass', this.temp, (reply) => {
+      const failure = replyText(reply, 'errorValue');
+      if (failure !== undefined) {
+        void this.services.showToast(failure);
+        return;
+      }
+      const success = replyText(reply, 'success');
+      if (success === undefined) return;
+      void this.services.showToast(success);
+      void this.navigation.setRootFrom(this.host, 'LoginScreen');
+    });
+  }
+
+  gologin(): void {
+    void this.navigation.pushFrom(this.host, 'LoginScreen');
+  }
+
+  goSignup(): void {
+    void this.navigation.pushFrom(this.host, 'SignupScreen');
+  }
+}

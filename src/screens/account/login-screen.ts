@@ -1,10 +1,88 @@
 import { Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { ImagePreloader } from '../../shared/image-preloader';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { StorageKey } from '../../services/storage';
+import { SignInForm, isEmptyField, replyText } from './sign-in-form';
+import { UserInfo } from './user-info';
 
-/** Still to come: shows its identifier and parameters. */
+addIcons({ personOutline, lockClosedOutline });
+
+export type LoginRecord = {
+  email?: string;
+  password?: string;
+  devicesId?: unknown;
+};
+
+/** Signs a registered user in; links to signup and the forgotten password, or goes on as a guest. */
 @Component({
   selector: 'page-login',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-login"></nv-placeholder>`,
+  imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
+  templateUrl: './login-screen.html',
+  styleUrl: './login-screen.scss',
 })
-export class LoginScreen {}
+export class LoginScreen extends SignInForm {
+  temp: LoginRecord = {};
+  msg: { email?: boolean } = {};
+  lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
+  devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
+
+  ionViewDidEnter(): void {
+    this.watchNetworkStatus();
+  }
+
+  login(): void {
+    if (this.isLodging) return;
+    const storage = this.services.localStorage;
+    // Read again at each attempt: a device registration may have stored a new one meanwhile.
+    this.devicesId = storage.getObject(StorageKey.devicesId);
+    if (isEmptyField(this.temp.email)) {
+      this.msg.email = true;
+      void this.services.showToast('Please_enter_your_email_address');
+      return;
+    }
+    if (isEmptyField(this.temp.password)) {
+      void this.services.showToast('Please_enter_your_password');
+      return;
+    }
+    this.temp.devicesId = this.devicesId;
+    this.send<UserInfo>('login', this.temp, (reply) => {
+      const refusal = replyText(reply, 'error');
+      if (refusal !== undefined) {
+        void this.services.showToast(refusal);
+        return;
+      }
+      this.keepSignedInUser(reply);
+    });
+  }
+
+  private keepSignedInUser(user: UserInfo): void {
+    const storage = this.services.localStorage;
+    void this.services.showToast('Logged_in_successfully');
+    this.services.registerUserDeviceToken(user?.id, this.lang);
+    storage.setObject(StorageKey.userInfo, user);
+    storage.setObject(StorageKey.devicesId, user?.devicesId);
+    storage.setObject(StorageKey.resourcesId, user?.resourcesId);
+    storage.setObject(StorageKey.keywordsId, user?.keywordsId);
+    storage.setObject(StorageKey.keywordsUserId, user?.keywordsUserId);
+    storage.set(StorageKey.email, this.temp.email);
+    storage.set(StorageKey.password, this.temp.password);
+    void this.navigation.setRoot('MainTabsScreen');
+  }
+
+  goForgetPass(): void {
+    void this.navigation.pushFrom(this.host, 'ForgetPassScreen');
+  }
+
+  goSignup(): void {
+    void this.navigation.pushFrom(this.host, 'SignupScreen');
+  }
+
+  gohome(): void {
+    void this.navigation.push('MainTabsScreen');
+  }
+}

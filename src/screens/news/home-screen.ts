@@ -1,10 +1,240 @@
-import { Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleOutline, eyeOutline } from 'ionicons/icons';
+import { NAMED_SETTINGS } from '../../app/named-settings';
+import { BrowserTab } from '../../platform/browser-tab';
+import { RequestRecord } from '../../services/app-services';
+import { RequestFailure, isNoReply } from '../../services/backend-reply';
+import { StorageKey, followedSourcesText, hasPositiveLength } from '../../services/storage';
+import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
+import { ImagePreloader } from '../../shared/image-preloader';
+import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
+import { ListScreenBehaviour, PageRequest, asList } from '../../shared/list-screen-behaviour';
+import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
+import { NewsCard } from '../../shared/news/news-card';
+import { adIsShown, newsImageUrl } from '../../shared/news/news-pictures';
+import { AdRecord, CategoryTab, NewsItem } from '../../shared/news/news-records';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { StatePanels } from '../../shared/state-panels';
+import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
 
-/** Still to come: shows its identifier and parameters. */
+addIcons({ chatbubbleOutline, eyeOutline });
+
+export const SYNCHRONIZE_DELAY_MS = 5000;
+export const REBUILD_DELAY_MS = 500;
+export const MOST_READ_TITLE = ' الأكثر قراءة ';
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The feed's source filter: the selected category, else the followed sources, else "-1" for none. */
+export function feedSourcesId(filter: string | undefined, resourcesId: string): string {
+  if (!isEmptyValue(filter)) return filter as string;
+  return resourcesId !== '' ? resourcesId : '-1';
+}
+
+/** "Latest news" stays selected with no category, and also when its own value is the category. */
+export function latestNewsSelected(filter: string | undefined, resourcesId: string): boolean {
+  return isEmptyValue(filter) || filter === resourcesId;
+}
+
+export function tabSelected(filter: string | undefined, tab: CategoryTab): boolean {
+  return filter === tab.resourcesId;
+}
+
+export function tabLabel(tab: CategoryTab): string {
+  return tab.name_in_tab || tab.name || '';
+}
+
+/** The ad before the card at index i (from 0 among the cards shown): entry 0, before the second card. */
+export function adSlotBefore(i: number, ads: readonly AdRecord[]): AdRecord | null {
+  return i === 1 && ads.length > 0 && adIsShown(ads[0]) ? ads[0] : null;
+}
+
+/** The ad after the card at index i: entry k after card 5k. */
+export function adSlotAfter(i: number, ads: readonly AdRecord[]): AdRecord | null {
+  if ((i + 1) % 5 !== 0) return null;
+  const k = (i + 1) / 5;
+  return ads.length > k && adIsShown(ads[k]) ? ads[k] : null;
+}
+
+/** The most-read block follows the seventh card shown. */
+export function showsMostReadAfter(i: number, mostRead: readonly NewsItem[]): boolean {
+  return i === 6 && mostRead.length > 0;
+}
+
+/**
+ * The home feed: the followed sources' latest news with the category bar, ads between the cards
+ * and the most-read block. It also recovers an empty followed list, synchronises the list with
+ * the server, and rebuilds itself after a follow change made elsewhere.
+ */
 @Component({
   selector: 'page-home',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-home"></nv-placeholder>`,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    FeedHeaderButtons,
+    OfflineToolbar,
+    StatePanels,
+    PullToRefresh,
+    InfiniteScrollPager,
+    EndOfListText,
+    UniqueByIdPipe,
+    ImagePreloader,
+    AdBox,
+    NewsCard,
+  ],
+  templateUrl: './home-screen.html',
+  styleUrl: './home-screen.scss',
 })
-export class HomeScreen {}
+export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
+  private readonly browser = inject(BrowserTab);
+
+  protected override readonly scrollsToTop = true;
+  protected override readonly hasUnreadBadge = true;
+
+  readonly IMG_URL = NAMED_SETTINGS.IMG_URL;
+  temp_s: RequestRecord = {};
+  addsInfo: AdRecord[] = [];
+  catsToolbar: CategoryTab[] = [];
+  mostRead: NewsItem[] = [];
+  resourcesId: string = followedSourcesText(this.services.localStorage.getObject(StorageKey.resourcesId));
+  devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
+  refreshPage = false;
+
+  protected readonly mostReadTitle = MOST_READ_TITLE;
+  protected readonly adSlotBefore = adSlotBefore;
+  protected readonly adSlotAfter = adSlotAfter;
+  protected readonly showsMostReadAfter = showsMostReadAfter;
+  protected readonly latestNewsSelected = latestNewsSelected;
+  protected readonly tabSelected = tabSelected;
+  protected readonly tabLabel = tabLabel;
+  protected readonly newsImageUrl = newsImageUrl;
+
+  constructor() {
+    super();
+    // Only noted here: the rebuild waits for the next entry into home.
+    this.keep(this.events.subscribe('toggleResource', (changed) => (this.refreshPage = changed)));
+  }
+
+  /** First load; the retry panels call it again with the current category. */
+  ngOnInit(filter?: string): void {
+    this.filter = filter;
+    this.getAllData(undefined, filter);
+    this.getCatsToolbar();
+    if (isEmptyValue(filter)) setTimeout(() => this.SynchronizeSources(), SYNCHRONIZE_DELAY_MS);
+  }
+
+  ionViewDidEnter(): void {
+    this.services.removeBanner();
+    this.watchConnectivity();
+    if (!this.followsAnySource()) this.recoverFollowedSources();
+    this.getCountUnRaedNotSend();
+    if (this.refreshPage) {
+      setTimeout(() => void this.navigation.setRootFrom(this.host, 'HomeScreen'), REBUILD_DELAY_MS);
+    }
+  }
+
+  protected pageRequest(filter?: string): PageRequest {
+    this.resourcesId = this.storedSourcesText();
+    this.temp['aStart'] = this.aStart;
+    this.temp['aLimit'] = this.aLimit;
+    this.temp['type'] = 'news';
+    this.temp['lang'] = this.lang;
+    this.temp['resourcesId'] = feedSourcesId(filter, this.resourcesId);
+    this.temp['OrderBy'] = 'date_added DESC';
+    return { path: 'news.php', action: 'getAllData', record: this.temp };
+  }
+
+  protected override afterFirstPage(items: NewsItem[], filter?: string): void {
+    if (items.length === 0) return;
+    this.getMostRead(filter);
+    this.getAllAds();
+  }
+
+  protected override afterFirstPageFailure(failure: RequestFailure): void {
+    // Back to the latest news: the retry then loads the feed without a category.
+    if (isNoReply(failure)) this.filter = '';
+  }
+
+  /** A category-bar tap, also on the item already selected. */
+  getFilter(value?: string): void {
+    this.filter = value;
+    this.getAllData(undefined, value);
+  }
+
+  getMostRead(filter?: string): void {
+    this.temp['aStart'] = 0;
+    this.temp['aLimit'] = 5;
+    this.temp['type'] = 'news';
+    this.temp['lang'] = this.lang;
+    this.temp['resourcesId'] = feedSourcesId(filter, this.resourcesId);
+    this.temp['OrderBy'] = 'views DESC';
+    this.post<unknown>('news.php', 'getMostRead', this.temp, (reply) => (this.mostRead = asList<NewsItem>(reply)));
+  }
+
+  getCatsToolbar(): void {
+    this.temp = { lang: this.lang, resourcesId: this.resourcesId };
+    this.post<unknown>('categories.php', 'getCatsToolbar', this.temp, (reply) => (this.catsToolbar = asList<CategoryTab>(reply)));
+  }
+
+  getAllAds(): void {
+    this.temp = { place_id: 'between_news' };
+    this.post<unknown>('user.php', 'getAllAds', this.temp, (reply) => (this.addsInfo = asList<AdRecord>(reply)), undefined, {
+      clearsNoInternet: false,
+    });
+  }
+
+  SynchronizeSources(): void {
+    const storage = this.services.localStorage;
+    this.devicesId = storage.getObject(StorageKey.devicesId);
+    const followed = storage.getObject<unknown>(StorageKey.resourcesId);
+    if (!hasPositiveLength(this.devicesId) || !Array.isArray(followed) || followed.length === 0) return;
+    this.temp_s['devicesId'] = this.devicesId;
+    this.temp_s['type'] = 'resource';
+    this.temp_s['resourcesId'] = followed;
+    this.temp_s['insert_type'] = this.services.getVersion();
+    this.post<{ info?: unknown } | null>('resources.php', 'SynchronizeSources', this.temp_s, (reply) => {
+      const info = reply?.info;
+      if (!Array.isArray(info)) return;
+      // The feed is not reloaded: the next request goes out with the new list.
+      this.resourcesId = followedSourcesText(info);
+      storage.setObject(StorageKey.resourcesId, info);
+    });
+  }
+
+  GoNewsDetails(id: NewsItem['id']): void {
+    void this.navigation.pushFrom(this.host, 'NewsDetailsScreen', { id });
+  }
+
+  openWebpage(url: unknown): void {
+    void openInBrowserTab(this.browser, url);
+  }
+
+  /** A device that follows nothing gets its list from the server, then the frame is built anew. */
+  private recoverFollowedSources(): void {
+    const storage = this.services.localStorage;
+    this.devicesId = storage.getObject(StorageKey.devicesId);
+    const record: RequestRecord = { devicesId: this.devicesId, type: 'resource' };
+    this.post<unknown>('resources.php', 'getFollow', record, (reply) => {
+      // The stored followed list is always a list, whatever the reply holds.
+      const followed = asList<unknown>(reply);
+      storage.setObject(StorageKey.resourcesId, followed);
+      void this.navigation.setRoot(followed.length > 0 ? 'MainTabsScreen' : 'IntroScreen');
+    });
+  }
+
+  private followsAnySource(): boolean {
+    const followed = this.services.localStorage.getObject<unknown>(StorageKey.resourcesId);
+    return Array.isArray(followed) && followed.length > 0;
+  }
+
+  private storedSourcesText(): string {
+    return followedSourcesText(this.services.localStorage.getObject(StorageKey.resourcesId));
+  }
+}

@@ -1,0 +1,109 @@
+import { Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { ImagePreloader } from '../image-preloader';
+import { TimeAgoPipe } from './news-dates';
+import { isUrgent, newsImageUrl, sourceThumbUrl } from './news-pictures';
+import { NewsItem } from './news-records';
+import { UrgentBadge } from './urgent-badge';
+
+addIcons({ timeOutline });
+
+/**
+ * A news card: the picture fills the card, the title and a line with the source and the relative
+ * date lie over its lower part. The card only shows its item; the screen that holds it decides
+ * what a tap does.
+ */
+@Component({
+  selector: 'nv-news-card',
+  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge],
+  template: `<article class="news-card">
+    @if (picture(); as address) {
+      <img class="card-picture" [targetSource]="address" alt="" />
+    }
+    @if (urgent()) {
+      <nv-urgent-badge></nv-urgent-badge>
+    }
+    <div class="card-text">
+      <h2 class="card-title" [class]="titleLang()">{{ item().title }}</h2>
+      <div class="card-line">
+        <span class="card-source">
+          <img class="source-thumb" [targetSource]="sourceThumb()" alt="" />
+          <span class="source-name">{{ item().resourceInfo?.name }}</span>
+        </span>
+        <span class="card-date">
+          <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
+          <span class="date-text">{{ item().date_added | timeAgo }}</span>
+        </span>
+      </div>
+    </div>
+  </article>`,
+  styles: `
+    :host { display: block; cursor: pointer; }
+    .news-card {
+      position: relative;
+      /* A fixed shape: the card has its full height before its picture arrives. */
+      aspect-ratio: 16 / 10;
+      border-radius: 12px;
+      overflow: hidden;
+      background: linear-gradient(135deg, #3a4a63, #1f2a3b);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.18);
+    }
+    .card-picture {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      display: block;
+    }
+    .card-text {
+      position: absolute;
+      inset-inline: 0;
+      bottom: 0;
+      padding: 36px 12px 10px;
+      color: #fff;
+      background: linear-gradient(to top, rgba(0, 0, 0, 0.88) 0%, rgba(0, 0, 0, 0.6) 55%, rgba(0, 0, 0, 0) 100%);
+    }
+    .card-title {
+      margin: 0 0 8px;
+      font-size: 17px;
+      font-weight: 700;
+      line-height: 1.45;
+      display: -webkit-box;
+      -webkit-line-clamp: 3;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+      text-shadow: 0 1px 2px rgba(0, 0, 0, 0.5);
+    }
+    .card-line {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      font-size: 12px;
+      color: rgba(255, 255, 255, 0.88);
+    }
+    .card-source, .card-date { display: inline-flex; align-items: center; gap: 6px; min-width: 0; }
+    .source-name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .card-date { flex-shrink: 0; }
+    .source-thumb {
+      width: 22px;
+      height: 22px;
+      border-radius: 50%;
+      object-fit: cover;
+      background: #fff;
+      flex-shrink: 0;
+    }
+    ion-icon { font-size: 14px; }
+  `,
+})
+export class NewsCard {
+  readonly item = input.required<NewsItem>();
+
+  protected readonly picture = computed(() => newsImageUrl(this.item()));
+  protected readonly sourceThumb = computed(() => sourceThumbUrl(this.item()));
+  protected readonly urgent = computed(() => isUrgent(this.item()));
+  protected readonly titleLang = computed(() => this.item().resourceInfo?.lang_code ?? '');
+}
