@@ -100,3 +100,13 @@ export async function skipToTabs(page: Page): Promise<void> {
   await visibleScreen(page, 'page-login').getByText('تخطي التسجيل').click();
   await expect(visibleScreen(page, 'page-home')).toBeVisible();
 }
+
+/**
+ * Waits for the start-up to settle on the login screen: a device without credentials sets a fresh
+ * login screen once more after its first one, just before it asks for the country a second time.
+ */
+export async function settledOnLogin(page: Page, request: APIRequestContext): Promise<void> {
+  await expect.poll(async () => (await sentRequests(request, 'getIPAddress')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('page-login')).toHaveCount(1);
+  await expect(visibleScreen(page, 'page-login')).toBeVisible();
+}

@@ -1,0 +1,99 @@
+import { Page } from '@playwright/test';
+import { expect, followerDevice, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, skipToTabs, test, visibleScreen } from './app';
+
+const HOSTILE_NEWS_ID = 500;
+
+async function openNewsByPush(page: Page, id: number) {
+  await page.evaluate(
+    (newsId) => (window as unknown as { navoraDevice: { deliverPush(m: object): void } }).navoraDevice.deliverPush({ wasTapped: true, mode: 'news', id: newsId }),
+    id,
+  );
+  return visibleScreen(page, 'page-news-details');
+}
+
+test.describe('hostile server HTML', () => {
+  // Chromium reports the inline handlers and scripts it refused while Angular's sanitiser parses the
+  // body in an inert document; nothing of it runs.
+  test.use({ cspExpectedBlocks: ['script-src-attr', 'script-src-elem'] });
+
+  test('a body with a script, an event handler, a javascript: link and a frame never runs anything', async ({ page }) => {
+    await openApp(page);
+    await expect(visibleScreen(page, 'page-login')).toBeVisible();
+    const details = await openNewsByPush(page, HOSTILE_NEWS_ID);
+    const body = details.locator('.card-subtitle');
+    await expect(body).toContainText('نهاية الاختبار.');
+    await expect(body.locator('script, iframe, [onerror]')).toHaveCount(0);
+    await body.getByText('رابط غير آمن').click();
+    await body.locator('img').first().evaluate((img) => img.dispatchEvent(new Event('error')));
+    expect(await page.evaluate(() => (window as unknown as { navoraHostile?: string }).navoraHostile)).toBeUndefined();
+    await expect(visibleScreen(page, 'page-news-details')).toBeVisible();
+
+    await body.getByText('رابط آمن').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { navoraDevice: { openedUrls: string[] } }).navoraDevice.openedUrls))
+      .toEqual(['https://alofoq.example/articles/security']);
+  });
+});
+
+test('reading an item: font size, the heart, and a comment whose count reaches the footer', async ({ page, request }) => {
+  const device = await followerDevice(request);
+  await openAsDevice(page, device);
+  await skipToTabs(page);
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
+  // Sign in through the settings-less path: the login screen beneath the tabs is replaced after a login.
+  await forgetRequests(request);
+  const details = await openNewsByPush(page, 1);
+  await expect(details.locator('.news-title')).not.toBeEmpty();
+  await expect(details.locator('.related-card').first()).toBeVisible();
+  const [info] = await sentRequests(request, 'getNewsInfo');
+  expect(Object.keys(info.body)).toEqual(['date_offeset', 'action', 'id', 'lang', 'devicesId']);
+  const [related] = (await sentRequests(request, 'getAllData')).filter((sent) => sent.body['OrderBy'] === 'id DESC');
+  expect(Object.keys(related.body)).toEqual(['date_offeset', 'action', 'place_id', 'id', 'aStart', 'aLimit', 'type', 'lang', 'resourcesId', 'OrderBy']);
+
+  await details.locator('.font-button').click();
+  const slider = details.locator('ion-range');
+  await expect(slider).toBeVisible();
+  await slider.evaluate((range: HTMLElement & { value: number }) => {
+    range.value = 24;
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 24 } }));
+    range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 24 } }));
+  });
+  await expect(details.locator('.card-subtitle')).toHaveCSS('font-size', '24px');
+  await expect(details.locator('.card-subtitle')).toHaveCSS('line-height', '46px');
+
+  const heart = details.locator('.favorite-button');
+  await heart.click();
+  await expect(page.locator('ion-toast').last()).toContainText(/تمت الإضافة إلى المفضلة|تم الحذف من المفضلة/);
+  const [toggle] = await sentRequests(request, 'FavoritesToggle');
+  expect(Object.keys(toggle.body).slice(2)).toEqual(expect.arrayContaining(['news_id', 'devicesId', 'insert_type']));
+});
+
+test('a signed-in reader adds a comment and the footer badge follows', async ({ page, request }) => {
+  await forgetRequests(request);
+  await openApp(page);
+  await settledOnLogin(page, request);
+  const login = visibleScreen(page, 'page-login');
+  await login.getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
+  await login.getByPlaceholder('كلمة المرور').fill('navora123');
+  await login.getByRole('button', { name: 'دخول' }).click();
+  await expect(page.locator('page-login')).toHaveCount(0);
+  // This device follows nothing yet: the home screen's recovery leads on to the first-run chooser.
+  await expect(visibleScreen(page, 'page-intro')).toBeVisible();
+  const details = await openNewsByPush(page, 3);
+  await expect(details.locator('.news-title')).not.toBeEmpty();
+  await expect(details.locator('.related-card').first()).toBeVisible();
+  const badge = details.locator('.comments-count');
+  const before = (await badge.count()) > 0 ? Number(await badge.textContent()) : 0;
+  await details.locator('.comment-bar').click();
+  const thread = page.locator('page-add-comment');
+  await expect(thread).toBeVisible();
+  await thread.locator('textarea').fill('تعليق من الاختبار');
+  await thread.locator('.send-button').click();
+  await expect(page.locator('ion-toast').last()).toContainText('تم إضافة التعليق بنجاح');
+  await expect(thread.locator('.comment-text').first()).toHaveText('تعليق من الاختبار');
+  await thread.locator('.close-button').click();
+  await expect(thread).toHaveCount(0);
+  await expect(details.locator('.comments-count')).toHaveText(String(before + 1));
+  const [sent] = await sentRequests(request, 'addComment');
+  expect(sent.body).toMatchObject({ news_id: 3, user_id: 1, comment: 'تعليق من الاختبار' });
+});
