@@ -99,6 +99,9 @@ export async function openAsDevice(page: Page, device: FollowerDevice, options: 
 export async function skipToTabs(page: Page): Promise<void> {
   await visibleScreen(page, 'page-login').getByText('تخطي التسجيل').click();
   await expect(visibleScreen(page, 'page-home')).toBeVisible();
+  // The frame is entered (and watches the network) once the push transition has finished, when the
+  // login screen is hidden beneath it, or gone with a new root.
+  await expect(page.locator('page-login:not(.ion-page-hidden)')).toHaveCount(0);
 }
 
 /**
@@ -109,4 +112,20 @@ export async function settledOnLogin(page: Page, request: APIRequestContext): Pr
   await expect.poll(async () => (await sentRequests(request, 'getIPAddress')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect(page.locator('page-login')).toHaveCount(1);
   await expect(visibleScreen(page, 'page-login')).toBeVisible();
+}
+
+/** A returning guest's phone that follows sources, on the home feed of its followed sources. */
+export async function followerOnHome(page: Page, request: APIRequestContext, options: OpenOptions & { sources?: number[] } = {}): Promise<FollowerDevice> {
+  const device = await followerDevice(request, options.sources);
+  await forgetRequests(request);
+  await openAsDevice(page, device, options);
+  await settledOnLogin(page, request);
+  await skipToTabs(page);
+  // The home screen recovers the followed list and rebuilds the frame around it.
+  await expect
+    .poll(async () => (await sentRequests(request, 'getAllData')).some((sent) => sent.body['resourcesId'] !== '-1'))
+    .toBe(true);
+  await expect(page.locator('page-home')).toHaveCount(1);
+  await expect(page.locator('page-home nv-news-card').first()).toBeVisible();
+  return device;
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, followerDevice, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, skipToTabs, test, visibleScreen } from './app';
+import { expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, test, visibleScreen } from './app';
 
 const HOSTILE_NEWS_ID = 500;
 
@@ -35,20 +35,21 @@ test.describe('hostile server HTML', () => {
   });
 });
 
-test('reading an item: font size, the heart, and a comment whose count reaches the footer', async ({ page, request }) => {
-  const device = await followerDevice(request);
-  await openAsDevice(page, device);
-  await skipToTabs(page);
-  await expect(visibleScreen(page, 'page-home')).toBeVisible();
-  // Sign in through the settings-less path: the login screen beneath the tabs is replaced after a login.
+test('reading an item from the home feed: related news, the banner, font size and the heart', async ({ page, request }) => {
+  // The ads flag that an earlier start fetched allows ads on this one.
+  await followerOnHome(page, request, { stored: { AddMob: '1' } });
   await forgetRequests(request);
-  const details = await openNewsByPush(page, 1);
+  await page.locator('page-home nv-news-card').first().click();
+  const details = visibleScreen(page, 'page-news-details');
   await expect(details.locator('.news-title')).not.toBeEmpty();
   await expect(details.locator('.related-card').first()).toBeVisible();
   const [info] = await sentRequests(request, 'getNewsInfo');
   expect(Object.keys(info.body)).toEqual(['date_offeset', 'action', 'id', 'lang', 'devicesId']);
   const [related] = (await sentRequests(request, 'getAllData')).filter((sent) => sent.body['OrderBy'] === 'id DESC');
   expect(Object.keys(related.body)).toEqual(['date_offeset', 'action', 'place_id', 'id', 'aStart', 'aLimit', 'type', 'lang', 'resourcesId', 'OrderBy']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { navoraDevice: { banners: unknown[] } }).navoraDevice.banners.length))
+    .toBeGreaterThan(0);
 
   await details.locator('.font-button').click();
   const slider = details.locator('ion-range');
@@ -61,11 +62,13 @@ test('reading an item: font size, the heart, and a comment whose count reaches t
   await expect(details.locator('.card-subtitle')).toHaveCSS('font-size', '24px');
   await expect(details.locator('.card-subtitle')).toHaveCSS('line-height', '46px');
 
-  const heart = details.locator('.favorite-button');
-  await heart.click();
-  await expect(page.locator('ion-toast').last()).toContainText(/تمت الإضافة إلى المفضلة|تم الحذف من المفضلة/);
+  await details.locator('.favorite-button').click();
+  await expect(page.locator('ion-toast').last()).toContainText('تمت الإضافة إلى المفضلة');
   const [toggle] = await sentRequests(request, 'FavoritesToggle');
-  expect(Object.keys(toggle.body).slice(2)).toEqual(expect.arrayContaining(['news_id', 'devicesId', 'insert_type']));
+  expect(Object.keys(toggle.body)).toEqual(['date_offeset', 'action', 'news_id', 'devicesId', 'favorites', 'insert_type']);
+  expect(toggle.body['favorites']).toBe('ios-heart-outline');
+  await details.locator('.favorite-button').click();
+  await expect(page.locator('ion-toast').last()).toContainText('تم الحذف من المفضلة');
 });
 
 test('a signed-in reader adds a comment and the footer badge follows', async ({ page, request }) => {
