@@ -21,7 +21,17 @@ const data = mkdtempSync(join(tmpdir(), 'navora-bench-'));
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), DB_FILE: join(data, 'db.sqlite'), UPLOADS_DIR: join(data, 'uploads'), SEED_ARCHIVE: '4' },
   stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
 });
+// The server runs under npx: stop its whole process group.
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve(undefined));
   server.on('exit', () => reject(new Error('the local backend did not start')));
@@ -56,42 +66,66 @@ async function throttledPage(init) {
   return { context, page, cdp };
 }
 
-const visibleAt = (selector) =>
-  `(() => { const el = document.querySelector(${JSON.stringify(selector)}); const box = el && el.getBoundingClientRect(); return box && box.height > 0 && box.top < innerHeight ? performance.now() : false; })()`;
+// The moment the element is drawn inside the viewport (a function, not a text: the page's policy forbids eval).
+const drawnAt = (selector) => {
+  const element = document.querySelector(selector);
+  const box = element && element.getBoundingClientRect();
+  return box && box.height > 0 && box.top < innerHeight ? performance.now() : false;
+};
+const waitDrawn = async (page, selector, options = {}) =>
+  (await page.waitForFunction(drawnAt, selector, { polling: 'raf', timeout: 30000, ...options })).jsonValue();
 
 const seedFollower = ({ token, devicesId }) => {
+  if (sessionStorage.getItem('navora.bench')) return;
+  sessionStorage.setItem('navora.bench', '1');
   sessionStorage.setItem('navora.simulated.token', token);
   localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-  localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, resourcesId: [1] }));
 };
+
+/** A signed-in user on a device that follows sources: every later start opens the tabs at once. */
+async function signedInFollower() {
+  const follower = await followerDevice('returning');
+  const opened = await throttledPage({ script: seedFollower, arg: follower });
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { page } = opened;
+  await page.goto(`${base}?device=simulated`);
+  await page.waitForTimeout(1500);
+  await page.locator('page-login').getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
+  await page.locator('page-login').getByPlaceholder('كلمة المرور').fill('navora123');
+  await page.locator('page-login ion-button.login').click();
+  await page.locator(CARD).first().waitFor({ timeout: 30000 });
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return opened;
+}
 
 const firstScreen = [];
 const firstCard = [];
 const CARD = 'page-home nv-news-card';
+const returning = await signedInFollower();
 for (let run = 0; run < runs; run++) {
   {
     const { context, page } = await throttledPage();
     await page.goto(`${base}?device=simulated`);
-    firstScreen.push(await (await page.waitForFunction(visibleAt('page-login ion-content'), null, { polling: 'raf', timeout: 30000 })).jsonValue());
+    firstScreen.push(await waitDrawn(page, 'page-login ion-content'));
     await context.close();
   }
   {
-    const follower = await followerDevice(run);
-    const { context, page } = await throttledPage({ script: seedFollower, arg: follower });
-    await page.goto(`${base}?device=simulated`);
-    firstCard.push(await (await page.waitForFunction(visibleAt(CARD), null, { polling: 'raf', timeout: 30000 })).jsonValue());
-    await context.close();
+    await returning.cdp.send('Network.clearBrowserCache');
+    await returning.page.reload();
+    firstCard.push(await waitDrawn(returning.page, CARD));
   }
+  console.error(`run ${run + 1}/${runs}: first screen ${Math.round(firstScreen.at(-1))} ms, first card ${Math.round(firstCard.at(-1))} ms`);
 }
+await returning.context.close();
 
 // Paging: scroll to the end until 200 cards are in the list.
-const follower = await followerDevice('paging');
-const { context, page, cdp } = await throttledPage({ script: seedFollower, arg: follower });
+const { context, page, cdp } = await signedInFollower();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+await page.reload();
+await waitDrawn(page, CARD);
+await page.waitForTimeout(1000);
 let newsRequests = 0;
 page.on('request', (request) => request.url().endsWith('/api/news.php') && newsRequests++);
-await page.goto(`${base}?device=simulated`);
-await page.waitForFunction(visibleAt(CARD), null, { timeout: 30000 });
 let cards = 0;
 for (let attempt = 0; attempt < 60 && cards < 200; attempt++) {
   await page.evaluate(() => document.querySelector('page-home ion-content')?.scrollToBottom(0));
@@ -103,10 +137,10 @@ const heap = await cdp.send('Runtime.getHeapUsage');
 const dom = await cdp.send('Memory.getDOMCounters');
 await context.close();
 await browser.close();
-server.kill('SIGTERM');
+stopServer();
 
 const ms = (value) => `${Math.round(value)} ms`;
 console.log(`runs: ${runs}, CPU throttled 4x`);
 console.log(`first screen drawn (login, new device): median ${ms(median(firstScreen))}  [${firstScreen.map(ms).join(', ')}]`);
-console.log(`first news card drawn (returning device): median ${ms(median(firstCard))}  [${firstCard.map(ms).join(', ')}]`);
-console.log(`after paging to ${cards} cards: JS heap ${(heap.usedSize / 1048576).toFixed(1)} MB, DOM nodes ${dom.nodes}, news.php requests ${newsRequests}`);
+console.log(`first news card drawn (signed-in user, next start): median ${ms(median(firstCard))}  [${firstCard.map(ms).join(', ')}]`);
+console.log(`after paging to ${cards} cards: JS heap ${(heap.usedSize / 1048576).toFixed(1)} MB, DOM nodes ${dom.nodes}, news.php requests while paging ${newsRequests}`);
