@@ -161,6 +161,15 @@ describe('static files', () => {
     expect(response.body).toContain('<title>Navora</title>');
   });
 
+  it('opens / as the simulated phone when asked to, and leaves any other address alone', async () => {
+    const device = testApp({ uploadsDir, wwwDir, simulatedByDefault: true });
+    const bare = await device.inject({ method: 'GET', url: '/' });
+    expect([bare.statusCode, bare.headers['location']]).toEqual([302, '/?device=simulated']);
+    expect((await device.inject({ method: 'GET', url: '/?device=simulated' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/' })).statusCode).toBe(200);
+    await device.close();
+  });
+
   it('writes the missing demo pictures and serves them with a long cache', async () => {
     const response = await app.inject({ method: 'GET', url: '/uploads/resources/thumbs/res-1.svg' });
     expect(response.statusCode).toBe(200);

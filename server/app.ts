@@ -39,6 +39,8 @@ export interface AppOptions {
   siteUrl?: string;
   /** Serves GET /dev/requests and GET /dev/mails (on by default). */
   devRoutes?: boolean;
+  /** `/` without a query opens the app as the simulated device (what `npm start` wants). */
+  simulatedByDefault?: boolean;
   demoPassword?: string;
   /** Older issues of every headline in a new database (0: none). */
   archiveRounds?: number;
@@ -180,7 +182,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       },
     });
   }
-  app.get('/', (_request, reply) => {
+  app.get('/', (request, reply) => {
+    if (options.simulatedByDefault && !request.url.includes('?')) {
+      return reply.redirect('/?device=simulated');
+    }
     if (wwwDir && existsSync(join(wwwDir, 'index.html'))) {
       return reply.sendFile('index.html');
     }

@@ -26,6 +26,7 @@ const app = buildApp({
   adsFlag: env['ADS_FLAG'] ?? '1',
   siteUrl: env['SITE_URL'] || `http://localhost:${port}/`,
   devRoutes: env['DEV_ROUTES'] !== '0',
+  simulatedByDefault: env['OPEN_AS_DEVICE'] === '1',
   demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
   archiveRounds: Number(env['SEED_ARCHIVE'] ?? '0') || 0,
   onActionError: (where, error) => console.error(`${where} failed:`, error instanceof Error ? error.stack : error),
@@ -42,7 +43,7 @@ try {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Navora is running at http://localhost:${actualPort}/`);
-  console.log(`Open http://localhost:${actualPort}/?device=simulated to use it as a phone (push, ads and sharing simulated).`);
+  console.log(`The app runs as a simulated phone at http://localhost:${actualPort}/?device=simulated (push, ads and sharing simulated); /index.html is the plain browser.`);
 } catch (error) {
   console.error(`Navora could not start: ${(error as Error).message}`);
   process.exit(1);
