@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
 import { ForgetPassScreen } from './forget-pass-screen';
-import { FormDriver, settle } from './sign-in-testing';
+import { FormDriver, settle } from '../../testing/sign-in-testing';
 
 describe('ForgetPassScreen', () => {
   let bed: ScreenTestBed;

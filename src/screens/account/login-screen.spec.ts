@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { AppServices } from '../../services/app-services';
 import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
 import { LoginScreen } from './login-screen';
-import { FormDriver, settle } from './sign-in-testing';
+import { FormDriver, settle } from '../../testing/sign-in-testing';
 
 const FIELDS = ['email', 'password'] as const;
 const SARA = { id: 7, fullname: 'Sara', email: 'sara@example.com', devicesId: ['d9'], resourcesId: [12, 30], keywordsId: [4], keywordsUserId: [8] };

@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { AppServices } from '../../services/app-services';
 import { EventsBus } from '../../services/events-bus';
 import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
-import { FormDriver, settle } from './sign-in-testing';
+import { FormDriver, settle } from '../../testing/sign-in-testing';
 import { SignupScreen } from './signup-screen';
 
 const FIELDS = ['fullname', 'phone', 'email', 'password', 'password2'] as const;

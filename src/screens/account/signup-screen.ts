@@ -8,7 +8,7 @@ import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
 import { SignInForm, isEmptyField, replyText } from './sign-in-form';
-import { UserInfo } from './user-info';
+import { UserInfo } from '../../services/user-info';
 
 addIcons({ personOutline, callOutline, mailOutline, lockClosedOutline });
 
