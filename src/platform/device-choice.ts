@@ -1,2 +1,5 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { simulatedDeviceProviders } from './adapters/simulated';
+
 // Development and test builds may run as a simulated device (?device=simulated).
-export const SIMULATED_DEVICE_ALLOWED = true;
+export const SIMULATED_DEVICE: (() => (Provider | EnvironmentProviders)[]) | null = simulatedDeviceProviders;

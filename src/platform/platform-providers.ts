@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders, provi
 import { Capacitor } from '@capacitor/core';
 import { BrowserTab } from './browser-tab';
 import { DevicePlatform } from './device-platform';
-import { SIMULATED_DEVICE_ALLOWED } from './device-choice';
+import { SIMULATED_DEVICE } from './device-choice';
 import { KeyValueStore } from './key-value-store';
 import { MobileAds } from './mobile-ads';
 import { NetworkStatus } from './network-status';
@@ -22,15 +22,6 @@ import {
 } from './adapters/native';
 import { PreferencesStore } from './adapters/preferences-store';
 import {
-  SimulatedBrowserTab,
-  SimulatedDevice,
-  SimulatedMobileAds,
-  SimulatedPlatform,
-  SimulatedPushMessaging,
-  SimulatedSocialSharing,
-  SimulatedSystemUi,
-} from './adapters/simulated';
-import {
   WebBrowserTab,
   WebMobileAds,
   WebNetworkStatus,
@@ -45,11 +36,11 @@ export type PlatformMode = 'native' | 'simulated' | 'web';
 
 export function platformMode(search = location.search): PlatformMode {
   if (Capacitor.isNativePlatform()) return 'native';
-  if (SIMULATED_DEVICE_ALLOWED && new URLSearchParams(search).get('device') === 'simulated') return 'simulated';
+  if (SIMULATED_DEVICE && new URLSearchParams(search).get('device') === 'simulated') return 'simulated';
   return 'web';
 }
 
-function adapters(mode: PlatformMode): Provider[] {
+function adapters(mode: PlatformMode): (Provider | EnvironmentProviders)[] {
   const common: Provider[] = [{ provide: KeyValueStore, useClass: PreferencesStore }];
   switch (mode) {
     case 'native':
@@ -66,18 +57,7 @@ function adapters(mode: PlatformMode): Provider[] {
         { provide: SocialSharing, useClass: NativeSocialSharing },
       ];
     case 'simulated':
-      return [
-        ...common,
-        SimulatedDevice,
-        { provide: DevicePlatform, useClass: SimulatedPlatform },
-        { provide: SecureStore, useClass: WebSecureStore },
-        { provide: NetworkStatus, useClass: WebNetworkStatus },
-        { provide: SystemUi, useClass: SimulatedSystemUi },
-        { provide: PushMessaging, useClass: SimulatedPushMessaging },
-        { provide: MobileAds, useClass: SimulatedMobileAds },
-        { provide: BrowserTab, useClass: SimulatedBrowserTab },
-        { provide: SocialSharing, useClass: SimulatedSocialSharing },
-      ];
+      return [...common, ...(SIMULATED_DEVICE?.() ?? [])];
     case 'web':
       return [
         ...common,
@@ -97,10 +77,6 @@ function adapters(mode: PlatformMode): Provider[] {
 export function providePlatform(mode: PlatformMode = platformMode()): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...adapters(mode),
-    mode === 'native'
-      ? provideAppInitializer(() => inject(NativeNetworkStatus).start())
-      : mode === 'simulated'
-        ? provideAppInitializer(() => void inject(SimulatedDevice))
-        : [],
+    mode === 'native' ? provideAppInitializer(() => inject(NativeNetworkStatus).start()) : [],
   ]);
 }

@@ -1,10 +1,14 @@
-import { Injectable } from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider, inject, provideAppInitializer } from '@angular/core';
 import { BrowserTab } from '../browser-tab';
+import { NetworkStatus } from '../network-status';
+import { SecureStore } from '../secure-store';
 import { DevicePlatform, PlatformWord } from '../device-platform';
 import { MobileAds } from '../mobile-ads';
 import { PushMessage, PushMessaging } from '../push-messaging';
 import { ShareNetwork, SocialSharing } from '../social-sharing';
 import { StatusBarLook, SystemUi } from '../system-ui';
+import { WebNetworkStatus } from './web';
+import { WebSecureStore } from './web-secure-store';
 
 /** What the simulated device shows to tests and demos as `window.navoraDevice`. */
 export interface SimulatedDeviceRecords {
@@ -150,4 +154,21 @@ export class SimulatedSocialSharing extends SocialSharing {
   async shareVia(network: ShareNetwork, text: string, imageUrl?: string): Promise<void> {
     this.device.records.shares.push(imageUrl === undefined ? { network, text } : { network, text, imageUrl });
   }
+}
+
+/** The adapters of the simulated device; only development and test builds import this file. */
+export function simulatedDeviceProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    SimulatedDevice,
+    { provide: DevicePlatform, useClass: SimulatedPlatform },
+    { provide: SecureStore, useClass: WebSecureStore },
+    { provide: NetworkStatus, useClass: WebNetworkStatus },
+    { provide: SystemUi, useClass: SimulatedSystemUi },
+    { provide: PushMessaging, useClass: SimulatedPushMessaging },
+    { provide: MobileAds, useClass: SimulatedMobileAds },
+    { provide: BrowserTab, useClass: SimulatedBrowserTab },
+    { provide: SocialSharing, useClass: SimulatedSocialSharing },
+    // Created at start, so that `window.navoraDevice` is there before the app asks for anything.
+    provideAppInitializer(() => void inject(SimulatedDevice)),
+  ];
 }
