@@ -12,6 +12,7 @@ import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
 import { Navigation } from '../services/navigation';
 import { StorageKey } from '../services/storage';
+import { storeSignedInUser } from '../services/user-info';
 
 /** Where a push message leads, by its mode; null for a mode the app does not know. */
 export function pushRoute(message: PushMessage): { screen: 'NewsDetailsScreen' | 'NotificationDetailsScreen'; params: Record<string, unknown> } | null {
@@ -127,15 +128,9 @@ export class AppRoot implements AfterViewInit {
           return;
         }
         this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
-        storage.setObject(StorageKey.userInfo, reply);
-        storage.setObject(StorageKey.devicesId, reply['devicesId']);
-        storage.setObject(StorageKey.resourcesId, reply['resourcesId']);
-        storage.setObject(StorageKey.keywordsId, reply['keywordsId']);
-        storage.setObject(StorageKey.keywordsUserId, reply['keywordsUserId']);
-        storage.set(StorageKey.email, temp['email']);
-        storage.set(StorageKey.twitterId, temp['twitter_id']);
-        storage.set(StorageKey.facebookId, temp['facebook_id']);
-        storage.set(StorageKey.password, temp['password']);
+        // The credentials are stored again with the values that were sent.
+        const { email, twitter_id, facebook_id, password } = temp;
+        storeSignedInUser(storage, reply, { email, twitter_id, facebook_id, password }, true);
       },
       (failure) => this.log.write('automatic login failed', failure),
     );

@@ -8,7 +8,7 @@ import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
 import { SignInForm, isEmptyField, replyText } from './sign-in-form';
-import { UserInfo } from '../../services/user-info';
+import { UserInfo, storeSignedInUser } from '../../services/user-info';
 
 addIcons({ personOutline, lockClosedOutline });
 
@@ -64,13 +64,7 @@ export class LoginScreen extends SignInForm {
     const storage = this.services.localStorage;
     void this.services.showToast('Logged_in_successfully');
     this.services.registerUserDeviceToken(user?.id, this.lang);
-    storage.setObject(StorageKey.userInfo, user);
-    storage.setObject(StorageKey.devicesId, user?.devicesId);
-    storage.setObject(StorageKey.resourcesId, user?.resourcesId);
-    storage.setObject(StorageKey.keywordsId, user?.keywordsId);
-    storage.setObject(StorageKey.keywordsUserId, user?.keywordsUserId);
-    storage.set(StorageKey.email, this.temp.email);
-    storage.set(StorageKey.password, this.temp.password);
+    storeSignedInUser(storage, user, { email: this.temp.email, password: this.temp.password }, true);
     void this.navigation.setRoot('MainTabsScreen');
   }
 
