@@ -1,11 +1,11 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { DevicePlatform } from '../platform/device-platform';
-import { PushMessage, PushMessaging } from '../platform/push-messaging';
-import { SystemUi } from '../platform/system-ui';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { PushMessage, PushMessaging } from '../platform/push-messaging/push-messaging';
+import { SystemUi } from '../platform/system-ui/system-ui';
 import { AppServices, RequestRecord } from '../services/app-services';
 import { DateLocale } from '../services/date-locale';
 import { DebugLog } from '../services/debug-log';
@@ -30,6 +30,7 @@ export function pushRoute(message: PushMessage): { screen: 'NewsDetailsScreen' |
 
 /** The root component: the start-up, the root outlet, push routing and the language change. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-root',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #rootOutlet></ion-nav></ion-app>`,

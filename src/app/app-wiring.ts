@@ -5,9 +5,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnimationBuilder, createAnimation, iosTransitionAnimation } from '@ionic/core/components';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatform } from '../platform/platform-providers';
-import { DEVICE_TIME_ZONE } from '../platform/time-zone';
+import { DEVICE_TIME_ZONE } from '../platform/time-zone/time-zone';
 import { DebugLog } from '../services/debug-log';
 import { DeviceStorage } from '../services/storage';
+import { SCREEN_LOADER } from '../services/screen-names';
+import { loadScreen } from './screen-registry';
 import { makeTranslationLoader } from './translation-loader';
 
 /** Modals slide in from the bottom and out downwards. */
@@ -48,11 +50,14 @@ export function appWiring(timeZone: string): ApplicationConfig {
         navAnimation: iosTransitionAnimation,
         // Server texts in alerts and toasts are shown as plain text.
         innerHTMLTemplatesEnabled: false,
+        // Navigation parameters reach a pushed screen or a modal as its inputs.
+        useSetInputAPI: true,
       }),
       provideTranslateService({
         loader: { provide: TranslateLoader, useFactory: makeTranslationLoader, deps: [HttpBackend] },
       }),
       providePlatform(),
+      { provide: SCREEN_LOADER, useValue: loadScreen },
       { provide: DEVICE_TIME_ZONE, useValue: timeZone },
       { provide: ErrorHandler, useClass: LoggingErrorHandler },
       provideAppInitializer(() => inject(DeviceStorage).hydrate()),

@@ -1,12 +1,12 @@
-import { Component, ElementRef, OnDestroy, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, inject } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { earthOutline, heartOutline, personOutline, settingsOutline, videocamOutline } from 'ionicons/icons';
-import { NetworkStatus } from '../platform/network-status';
+import { NetworkStatus } from '../platform/network-status/network-status';
 import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
-import { ScreenName, loadScreen } from './screen-registry';
+import { SCREEN_LOADER, ScreenName } from '../services/screen-names';
 
 addIcons({ earthOutline, personOutline, videocamOutline, heartOutline, settingsOutline });
 
@@ -35,6 +35,7 @@ function runHook(page: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionV
  * while the frame exists. The frame announces every connectivity change as "netWorkSetting".
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
   template: `
     <div class="tab-stacks">
@@ -67,6 +68,7 @@ export class MainTabsScreen implements OnDestroy {
   private readonly network = inject(NetworkStatus);
   private readonly events = inject(EventsBus);
   private readonly log = inject(DebugLog);
+  private readonly loadScreen = inject(SCREEN_LOADER);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly tabs = MAIN_TABS;
@@ -114,7 +116,7 @@ export class MainTabsScreen implements OnDestroy {
   }
 
   private async open(index: number): Promise<void> {
-    this.roots[index] = await loadScreen(this.tabs[index].root);
+    this.roots[index] = await this.loadScreen(this.tabs[index].root);
   }
 
   private watchNetwork(): void {

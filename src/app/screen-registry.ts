@@ -1,10 +1,8 @@
 import { Type } from '@angular/core';
+import { ScreenLoader, ScreenName } from '../services/screen-names';
 
-/**
- * Every screen the app navigates to, by class name. Each loads on first use, so the start page
- * carries only what the first screen needs and screens never import each other.
- */
-export const SCREEN_LOADERS = {
+/** Each screen loads on first use, so the start page carries only what the first screen needs. */
+export const SCREEN_LOADERS: Readonly<Record<ScreenName, () => Promise<Type<unknown>>>> = {
   MainTabsScreen: () => import('./main-tabs-screen').then((m) => m.MainTabsScreen),
   LoginScreen: () => import('../screens/account/login-screen').then((m) => m.LoginScreen),
   SignupScreen: () => import('../screens/account/signup-screen').then((m) => m.SignupScreen),
@@ -32,10 +30,6 @@ export const SCREEN_LOADERS = {
   NotificationDetailsScreen: () =>
     import('../screens/settings/notification-details-screen').then((m) => m.NotificationDetailsScreen),
   DetailsScreen: () => import('../screens/settings/details-screen').then((m) => m.DetailsScreen),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
+};
 
-export type ScreenName = keyof typeof SCREEN_LOADERS;
-
-export function loadScreen(name: ScreenName): Promise<Type<unknown>> {
-  return SCREEN_LOADERS[name]();
-}
+export const loadScreen: ScreenLoader = (name) => SCREEN_LOADERS[name]();

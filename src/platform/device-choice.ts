@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { simulatedDeviceProviders } from './adapters/simulated';
+import { simulatedDeviceProviders } from './simulated-device/simulated-device.providers';
 
 // Development and test builds may run as a simulated device (?device=simulated).
 export const SIMULATED_DEVICE: (() => (Provider | EnvironmentProviders)[]) | null = simulatedDeviceProviders;

@@ -1,38 +1,53 @@
-import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AbstractType, EnvironmentProviders, Provider, Type, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BrowserTab } from './browser-tab';
-import { DevicePlatform } from './device-platform';
+import { BrowserTab } from './browser-tab/browser-tab';
+import { NativeBrowserTab } from './browser-tab/browser-tab.native';
+import { WebBrowserTab } from './browser-tab/browser-tab.web';
 import { SIMULATED_DEVICE } from './device-choice';
-import { KeyValueStore } from './key-value-store';
-import { MobileAds } from './mobile-ads';
-import { NetworkStatus } from './network-status';
-import { PushMessaging } from './push-messaging';
-import { SecureStore } from './secure-store';
-import { SocialSharing } from './social-sharing';
-import { SystemUi } from './system-ui';
-import {
-  NativeBrowserTab,
-  NativeMobileAds,
-  NativeNetworkStatus,
-  NativePlatform,
-  NativePushMessaging,
-  NativeSecureStore,
-  NativeSocialSharing,
-  NativeSystemUi,
-} from './adapters/native';
-import { PreferencesStore } from './adapters/preferences-store';
-import {
-  WebBrowserTab,
-  WebMobileAds,
-  WebNetworkStatus,
-  WebPlatform,
-  WebPushMessaging,
-  WebSocialSharing,
-  WebSystemUi,
-} from './adapters/web';
-import { WebSecureStore } from './adapters/web-secure-store';
+import { DevicePlatform } from './device-platform/device-platform';
+import { NativePlatform } from './device-platform/device-platform.native';
+import { WebPlatform } from './device-platform/device-platform.web';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { PreferencesStore } from './key-value-store/key-value-store.preferences';
+import { MobileAds } from './mobile-ads/mobile-ads';
+import { NativeMobileAds } from './mobile-ads/mobile-ads.native';
+import { WebMobileAds } from './mobile-ads/mobile-ads.web';
+import { NetworkStatus } from './network-status/network-status';
+import { NativeNetworkStatus } from './network-status/network-status.native';
+import { WebNetworkStatus } from './network-status/network-status.web';
+import { PushMessaging } from './push-messaging/push-messaging';
+import { NativePushMessaging } from './push-messaging/push-messaging.native';
+import { WebPushMessaging } from './push-messaging/push-messaging.web';
+import { SecureStore } from './secure-store/secure-store';
+import { NativeSecureStore } from './secure-store/secure-store.native';
+import { WebSecureStore } from './secure-store/secure-store.web';
+import { SocialSharing } from './social-sharing/social-sharing';
+import { NativeSocialSharing } from './social-sharing/social-sharing.native';
+import { WebSocialSharing } from './social-sharing/social-sharing.web';
+import { SystemUi } from './system-ui/system-ui';
+import { NativeSystemUi } from './system-ui/system-ui.native';
+import { WebSystemUi } from './system-ui/system-ui.web';
 
 export type PlatformMode = 'native' | 'simulated' | 'web';
+
+interface PortAdapters<T = unknown> {
+  port: AbstractType<T>;
+  native: Type<T>;
+  web: Type<T>;
+}
+
+/** One line per platform interface: its port, its device adapter and its browser adapter. */
+const PORTS: readonly PortAdapters[] = [
+  { port: KeyValueStore, native: PreferencesStore, web: PreferencesStore },
+  { port: DevicePlatform, native: NativePlatform, web: WebPlatform },
+  { port: SecureStore, native: NativeSecureStore, web: WebSecureStore },
+  { port: NetworkStatus, native: NativeNetworkStatus, web: WebNetworkStatus },
+  { port: SystemUi, native: NativeSystemUi, web: WebSystemUi },
+  { port: PushMessaging, native: NativePushMessaging, web: WebPushMessaging },
+  { port: MobileAds, native: NativeMobileAds, web: WebMobileAds },
+  { port: BrowserTab, native: NativeBrowserTab, web: WebBrowserTab },
+  { port: SocialSharing, native: NativeSocialSharing, web: WebSocialSharing },
+];
 
 export function platformMode(search = location.search): PlatformMode {
   if (Capacitor.isNativePlatform()) return 'native';
@@ -41,42 +56,18 @@ export function platformMode(search = location.search): PlatformMode {
 }
 
 function adapters(mode: PlatformMode): (Provider | EnvironmentProviders)[] {
-  const common: Provider[] = [{ provide: KeyValueStore, useClass: PreferencesStore }];
-  switch (mode) {
-    case 'native':
-      return [
-        ...common,
-        NativeNetworkStatus,
-        { provide: DevicePlatform, useClass: NativePlatform },
-        { provide: SecureStore, useClass: NativeSecureStore },
-        { provide: NetworkStatus, useExisting: NativeNetworkStatus },
-        { provide: SystemUi, useClass: NativeSystemUi },
-        { provide: PushMessaging, useClass: NativePushMessaging },
-        { provide: MobileAds, useClass: NativeMobileAds },
-        { provide: BrowserTab, useClass: NativeBrowserTab },
-        { provide: SocialSharing, useClass: NativeSocialSharing },
-      ];
-    case 'simulated':
-      return [...common, ...(SIMULATED_DEVICE?.() ?? [])];
-    case 'web':
-      return [
-        ...common,
-        { provide: DevicePlatform, useClass: WebPlatform },
-        { provide: SecureStore, useClass: WebSecureStore },
-        { provide: NetworkStatus, useClass: WebNetworkStatus },
-        { provide: SystemUi, useClass: WebSystemUi },
-        { provide: PushMessaging, useClass: WebPushMessaging },
-        { provide: MobileAds, useClass: WebMobileAds },
-        { provide: BrowserTab, useClass: WebBrowserTab },
-        { provide: SocialSharing, useClass: WebSocialSharing },
-      ];
-  }
+  const native = mode === 'native';
+  const chosen: Provider[] = PORTS.map(({ port, native: device, web }) => ({ provide: port, useClass: native ? device : web }));
+  if (mode === 'simulated') return [...chosen, ...(SIMULATED_DEVICE?.() ?? [])];
+  if (!native) return chosen;
+  // The device's online test answers asynchronously: it is read once before the app starts.
+  return [
+    ...chosen,
+    provideAppInitializer(() => (inject(NetworkStatus) as NativeNetworkStatus).start()),
+  ];
 }
 
 /** One adapter per platform interface, chosen once for the run. */
 export function providePlatform(mode: PlatformMode = platformMode()): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    ...adapters(mode),
-    mode === 'native' ? provideAppInitializer(() => inject(NativeNetworkStatus).start()) : [],
-  ]);
+  return makeEnvironmentProviders(adapters(mode));
 }

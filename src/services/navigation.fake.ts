@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ScreenName } from '../app/screen-registry';
+import { ScreenName } from './screen-names';
 import { Navigation, ScreenHost, ScreenParams } from './navigation';
 
 export interface NavigationCall {

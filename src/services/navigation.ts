@@ -1,6 +1,6 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ScreenName, loadScreen } from '../app/screen-registry';
+import { SCREEN_LOADER, ScreenName } from './screen-names';
 
 export type ScreenParams = Record<string, unknown>;
 export type ScreenHost = ElementRef<HTMLElement> | HTMLElement;
@@ -17,6 +17,7 @@ function hostElement(host: ScreenHost): HTMLElement {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly modals = inject(ModalController);
+  private readonly loadScreen = inject(SCREEN_LOADER);
   private root?: HTMLIonNavElement;
 
   attachRoot(nav: HTMLIonNavElement): void {
@@ -25,31 +26,31 @@ export class Navigation {
 
   /** Replaces the whole root outlet with one fresh screen. */
   async setRoot(screen: ScreenName, params?: ScreenParams): Promise<void> {
-    const component = await loadScreen(screen);
+    const component = await this.loadScreen(screen);
     await this.root?.setRoot(component, params);
   }
 
   /** Puts a screen on top of the root outlet's stack. */
   async push(screen: ScreenName, params?: ScreenParams): Promise<void> {
-    const component = await loadScreen(screen);
+    const component = await this.loadScreen(screen);
     await this.root?.push(component, params);
   }
 
   /** Pushes onto the stack that `host` sits in. */
   async pushFrom(host: ScreenHost, screen: ScreenName, params?: ScreenParams): Promise<void> {
-    const component = await loadScreen(screen);
+    const component = await this.loadScreen(screen);
     await this.stackOf(host)?.push(component, params);
   }
 
   /** Makes `screen` the only screen of the stack that `host` sits in. */
   async setRootFrom(host: ScreenHost, screen: ScreenName, params?: ScreenParams): Promise<void> {
-    const component = await loadScreen(screen);
+    const component = await this.loadScreen(screen);
     await this.stackOf(host)?.setRoot(component, params);
   }
 
   /** Presents a modal and resolves with the value it was dismissed with. */
   async presentModal<R = unknown>(screen: ScreenName, params?: ScreenParams): Promise<R | undefined> {
-    const component = await loadScreen(screen);
+    const component = await this.loadScreen(screen);
     const modal = await this.modals.create({ component, componentProps: params });
     await modal.present();
     const { data } = await modal.onWillDismiss<R>();

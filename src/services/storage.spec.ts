@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from '../platform/key-value-store';
-import { KeyValueStoreFake, SecureStoreFake } from '../platform/key-value-store.fake';
-import { SecureStore } from '../platform/secure-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { KeyValueStoreFake } from '../platform/key-value-store/key-value-store.fake';
+import { SecureStoreFake } from '../platform/secure-store/secure-store.fake';
+import { SecureStore } from '../platform/secure-store/secure-store';
 import { DeviceStorage, followedSourcesText, hasPositiveLength, isDeviceRegistered } from './storage';
 
 async function storageWith(initial: Record<string, string> = {}, password?: string) {

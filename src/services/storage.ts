@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../platform/key-value-store';
-import { SecureStore } from '../platform/secure-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { SecureStore } from '../platform/secure-store/secure-store';
 import { DebugLog } from './debug-log';
 
 /** Every stored key of the app. */
@@ -76,6 +76,22 @@ export class DeviceStorage {
 
   setObject(key: string, value: unknown): void {
     this.write(key, value === undefined ? '{}' : JSON.stringify(value));
+  }
+
+  /** The followed source ids as stored (the list form of "resourcesId"); a list whatever was stored. */
+  followedSources(): unknown[] {
+    const list = this.getObject<unknown>(StorageKey.resourcesId);
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** The followed ids joined with commas, "" when none. */
+  followedSourcesText(): string {
+    return followedSourcesText(this.followedSources());
+  }
+
+  /** As `followedSourcesText`, but "-1" when nothing is followed: the feeds' filter. */
+  feedSourcesText(): string {
+    return this.followedSourcesText() || '-1';
   }
 
   private write(key: string, text: string): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircle, locationOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
@@ -13,6 +13,7 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
  * projected with the attributes `feedStart` and `feedEnd`; anything else becomes the title.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-feed-header-buttons',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, UnreadBadge],
   template: `<ion-toolbar color="primary">

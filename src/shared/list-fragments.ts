@@ -1,4 +1,4 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -14,6 +14,7 @@ addIcons({ arrowDown });
 
 /** Pull the content down to reload page one. Place it as a direct child of ion-content, slot="fixed". */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-pull-to-refresh',
   imports: [IonRefresher, IonRefresherContent],
   template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($any($event.target))">
@@ -27,6 +28,7 @@ export class PullToRefresh {
 
 /** Placed after the list: reaching it asks for the next page. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-infinite-pager',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `<ion-infinite-scroll (ionInfinite)="more.emit($any($event.target))">
@@ -39,6 +41,7 @@ export class InfiniteScrollPager {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-end-of-list',
   imports: [TranslatePipe],
   template: `<p class="end-of-list">{{ 'No_other_content' | translate }}</p>`,

@@ -10,9 +10,7 @@ import { uniqueById } from './unique-by-id.pipe';
 class TestListScreen extends ListScreenBehaviour<{ id: number }> {
   protected override readonly hasUnreadBadge = true;
   protected pageRequest(): PageRequest {
-    this.temp['aStart'] = this.aStart;
-    this.temp['aLimit'] = this.aLimit;
-    return { path: 'news.php', action: 'getAllData', record: this.temp };
+    return { path: 'news.php', action: 'getAllData', fields: {} };
   }
 }
 

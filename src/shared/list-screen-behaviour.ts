@@ -1,69 +1,52 @@
-import { Directive, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { Directive, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { NetworkStatus } from '../platform/network-status';
-import { AppServices, EndpointPath, RequestRecord } from '../services/app-services';
-import { RequestFailure, isNoReply } from '../services/backend-reply';
-import { EventsBus, Unsubscribe } from '../services/events-bus';
-import { Navigation } from '../services/navigation';
+import { EndpointPath, RequestRecord } from '../services/app-services';
+import { RequestFailure } from '../services/backend-reply';
 import { StorageKey } from '../services/storage';
-import { ScreenStates, StatesVariant, StatusFlags, screenStates } from './screen-states';
+import { ScreenBehaviour } from './screen-behaviour';
+import { StatesVariant } from './screen-states';
+
+export { RECONNECT_RELOAD_MS } from './screen-behaviour';
 
 /** A refresher or a pager: whatever the list's fragments hand back to be completed. */
 export interface Completable {
   complete(): unknown;
 }
 
+/** A page's request: the fields it sets besides `aStart` and `aLimit`, which the base sets first. */
 export interface PageRequest {
   path: EndpointPath;
   action: string;
-  record: RequestRecord;
+  fields: RequestRecord;
+  /** A fresh record for this page instead of the kept one. */
+  fresh?: boolean;
 }
-
-export const RECONNECT_RELOAD_MS = 4000;
 
 export function asList<T>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : [];
 }
 
 /**
- * The behaviour every list screen shares: status flags, first load, next page, pull to refresh,
- * the reload when connectivity returns, the unread count and the standard screen states.
- * A screen says only how it differs: its page request and, where it has them, the hooks below.
+ * The behaviour every list screen adds to the screen base: first load, next page, pull to refresh,
+ * the reload when connectivity returns and the unread count. A screen says only how it differs:
+ * its page request and, where it has them, the hooks below.
  */
 @Directive()
-export abstract class ListScreenBehaviour<Item = unknown> implements StatusFlags, OnDestroy {
-  protected readonly services = inject(AppServices);
-  protected readonly network = inject(NetworkStatus);
-  protected readonly events = inject(EventsBus);
-  protected readonly navigation = inject(Navigation);
-  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviour {
   protected readonly content = viewChild(IonContent);
 
-  isOnline = this.network.isOnline();
-  NoInternet = !this.isOnline;
-  doneLoading = true;
-  moreData = false;
-  empty = false;
   aStart = 0;
   aLimit = 10;
   dataInfo: Item[] = [];
-  temp: RequestRecord = {};
   countNotSend = 0;
-  lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
-  filter?: string;
 
-  /** How the standard elements are chosen on this screen. */
-  protected readonly statesVariant: StatesVariant = 'list';
+  protected override readonly statesVariant: StatesVariant = 'list';
   /** Whether a first load without refresher scrolls the content back to the top. */
   protected readonly scrollsToTop: boolean = false;
   /** Whether the screen carries the unread badge (and refreshes it after a reconnect reload). */
   protected readonly hasUnreadBadge: boolean = false;
-  protected readonly reconnectDelay: number = RECONNECT_RELOAD_MS;
 
-  private readonly subscriptions: Unsubscribe[] = [];
-  private watchingConnectivity = false;
-
-  /** The request of a page; `aStart` already holds the page's offset. */
+  /** The request of the page at `aStart`. */
   protected abstract pageRequest(filter?: string): PageRequest;
 
   /** Called after a successful first page. */
@@ -72,14 +55,14 @@ export abstract class ListScreenBehaviour<Item = unknown> implements StatusFlags
   /** Called after a first page that failed, whatever the failure. */
   protected afterFirstPageFailure(_failure: RequestFailure, _filter?: string): void {}
 
-  get states(): ScreenStates {
-    return screenStates(this, this.dataInfo.length, this.statesVariant);
+  protected override shownCount(): number {
+    return this.dataInfo.length;
   }
 
   getAllData(refresher?: Completable, filter?: string): void {
     if (!refresher) this.doneLoading = false;
     this.aStart = 0;
-    const { path, action, record } = this.pageRequest(filter);
+    const { path, action, record } = this.nextPage(filter);
     this.post<unknown>(
       path,
       action,
@@ -102,7 +85,7 @@ export abstract class ListScreenBehaviour<Item = unknown> implements StatusFlags
   getMoreData(pager: Completable, filter?: string): void {
     // The offset moves on before the request and is never moved back, also when the page fails.
     this.aStart += this.aLimit;
-    const { path, action, record } = this.pageRequest(filter);
+    const { path, action, record } = this.nextPage(filter);
     this.post<unknown>(
       path,
       action,
@@ -120,67 +103,24 @@ export abstract class ListScreenBehaviour<Item = unknown> implements StatusFlags
     );
   }
 
-  /** Subscribes once to "netWorkSetting"; the subscription lives until the screen is destroyed. */
-  watchConnectivity(): void {
-    if (this.watchingConnectivity) return;
-    this.watchingConnectivity = true;
-    this.keep(this.events.subscribe('netWorkSetting', (online) => this.onConnectivity(online)));
-  }
-
-  protected onConnectivity(online: boolean): void {
-    this.isOnline = online;
-    this.NoInternet = !online;
-    if (online && this.dataInfo.length === 0) {
-      // Not cancelled: it fires even when the screen is no longer the active one.
-      setTimeout(() => this.reloadAfterReconnect(), this.reconnectDelay);
-    }
-  }
-
-  protected reloadAfterReconnect(): void {
+  protected override reloadAfterReconnect(): void {
     this.getAllData();
     if (this.hasUnreadBadge) this.getCountUnRaedNotSend();
   }
 
+  /** The count goes out on the kept record, with whatever its earlier requests left there. */
   getCountUnRaedNotSend(): void {
-    this.temp['lang'] = this.lang;
-    this.temp['devicesId'] = this.services.localStorage.getObject(StorageKey.devicesId);
-    this.post<unknown>('user.php', 'getCountUnRaedNotSend', this.temp, (count) => {
+    const record = this.withFields({ lang: this.lang, devicesId: this.services.localStorage.getObject(StorageKey.devicesId) });
+    this.post<unknown>('user.php', 'getCountUnRaedNotSend', record, (count) => {
       this.countNotSend = Number(count) || 0;
     });
   }
 
-  /**
-   * Posts through the data service and applies the connectivity rule: a reply clears `NoInternet`,
-   * no reply sets it; any other failure only goes to the debug log.
-   */
-  protected post<T>(
-    path: EndpointPath,
-    action: string,
-    record: RequestRecord,
-    onReply: (reply: T) => void,
-    onFailure?: (failure: RequestFailure) => void,
-    options: { clearsNoInternet?: boolean } = {},
-  ): void {
-    this.services.addData<T>(path, action, record).subscribe(
-      (reply) => {
-        if (options.clearsNoInternet !== false) this.NoInternet = false;
-        onReply(reply);
-      },
-      (failure) => {
-        if (isNoReply(failure)) this.NoInternet = true;
-        else this.services.logFailure(`${path} ${action} failed`, failure);
-        onFailure?.(failure);
-      },
-    );
-  }
-
-  /** Keeps a subscription until the screen is destroyed. */
-  protected keep(unsubscribe: Unsubscribe): void {
-    this.subscriptions.push(unsubscribe);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
+  private nextPage(filter?: string): { path: EndpointPath; action: string; record: RequestRecord } {
+    const { path, action, fields, fresh } = this.pageRequest(filter);
+    const paging = { aStart: this.aStart, aLimit: this.aLimit };
+    if (fresh) this.temp = {};
+    return { path, action, record: this.withFields({ ...paging, ...fields }) };
   }
 
   private endFirstLoad(refresher?: Completable): void {

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The thin toolbar under the navigation bar while the device is offline. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-offline-toolbar',
   imports: [IonToolbar, TranslatePipe],
   template: `<ion-toolbar class="Waiting_for_network_connection">

@@ -1,8 +1,9 @@
-import { Component, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-/** The body of a screen that is still to come: its identifier and the parameters it was given. */
+/** The body of a screen that is still to come: its identifier. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-placeholder',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   template: `<ion-header>
@@ -13,11 +14,9 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     </ion-header>
     <ion-content class="ion-padding">
       <p class="placeholder-identifier">{{ identifier() }}</p>
-      <pre class="placeholder-params">{{ params }}</pre>
     </ion-content>`,
-  styles: `:host { display: contents; } pre { direction: ltr; text-align: left; }`,
+  styles: `:host { display: contents; }`,
 })
 export class PlaceholderBody {
   readonly identifier = input.required<string>();
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {});
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ addIcons({ wifiOutline, alertCircleOutline });
 
 /** The not-online, no-internet, loader and no-content panels, centred in the content area. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-state-panels',
   imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
   template: `

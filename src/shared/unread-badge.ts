@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular';
 
 export function unreadBadgeText(count: number): string {
@@ -7,6 +7,7 @@ export function unreadBadgeText(count: number): string {
 
 /** The unread-notifications count on the bell; hidden at zero. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-unread-badge',
   imports: [IonBadge],
   template: `@if (count()) {

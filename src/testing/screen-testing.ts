@@ -1,34 +1,35 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ElementRef, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AlertController, NavParams, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ElementRef, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
-import { BrowserTab } from '../platform/browser-tab';
-import { DevicePlatform, PlatformWord } from '../platform/device-platform';
-import { KeyValueStore } from '../platform/key-value-store';
-import { KeyValueStoreFake, SecureStoreFake } from '../platform/key-value-store.fake';
-import { MobileAds } from '../platform/mobile-ads';
-import { NetworkStatus } from '../platform/network-status';
-import {
-  BrowserTabFake,
-  DevicePlatformFake,
-  MobileAdsFake,
-  NetworkStatusFake,
-  PushMessagingFake,
-  SocialSharingFake,
-  SystemUiFake,
-} from '../platform/platform.fakes';
-import { PushMessaging } from '../platform/push-messaging';
-import { SecureStore } from '../platform/secure-store';
-import { SocialSharing } from '../platform/social-sharing';
-import { SystemUi } from '../platform/system-ui';
-import { DEVICE_TIME_ZONE } from '../platform/time-zone';
+import { BrowserTab } from '../platform/browser-tab/browser-tab';
+import { DevicePlatform, PlatformWord } from '../platform/device-platform/device-platform';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { KeyValueStoreFake } from '../platform/key-value-store/key-value-store.fake';
+import { SecureStoreFake } from '../platform/secure-store/secure-store.fake';
+import { MobileAds } from '../platform/mobile-ads/mobile-ads';
+import { NetworkStatus } from '../platform/network-status/network-status';
+import { BrowserTabFake } from '../platform/browser-tab/browser-tab.fake';
+import { DevicePlatformFake } from '../platform/device-platform/device-platform.fake';
+import { MobileAdsFake } from '../platform/mobile-ads/mobile-ads.fake';
+import { NetworkStatusFake } from '../platform/network-status/network-status.fake';
+import { PushMessagingFake } from '../platform/push-messaging/push-messaging.fake';
+import { SocialSharingFake } from '../platform/social-sharing/social-sharing.fake';
+import { SystemUiFake } from '../platform/system-ui/system-ui.fake';
+import { PushMessaging } from '../platform/push-messaging/push-messaging';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { SocialSharing } from '../platform/social-sharing/social-sharing';
+import { SystemUi } from '../platform/system-ui/system-ui';
+import { DEVICE_TIME_ZONE } from '../platform/time-zone/time-zone';
 import { DebugLog } from '../services/debug-log';
+import { loadScreen } from '../app/screen-registry';
 import { Navigation } from '../services/navigation';
+import { SCREEN_LOADER } from '../services/screen-names';
 import { NavigationFake } from '../services/navigation.fake';
 import { DeviceStorage } from '../services/storage';
 
@@ -72,8 +73,6 @@ export interface ScreenTestOptions {
   /** Runs as a device (push service, ads) or as a plain browser. */
   device?: boolean;
   platform?: PlatformWord;
-  /** Navigation parameters of the screen under test. */
-  params?: Record<string, unknown>;
   /** The language the translation service starts with. */
   lang?: 'ar' | 'en';
   providers?: Provider[];
@@ -123,7 +122,7 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: TablesLoader } }),
@@ -140,8 +139,8 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
       { provide: ToastController, useValue: overlays.toastController },
       { provide: AlertController, useValue: overlays.alertController },
       { provide: Navigation, useValue: navigation },
+      { provide: SCREEN_LOADER, useValue: loadScreen },
       { provide: DebugLog, useValue: log },
-      { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ...(options.providers ?? []),
     ],
@@ -176,6 +175,13 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
       });
     },
   };
+}
+
+/** Creates a screen with its navigation parameters set as its inputs, as the navigation does. */
+export function createScreen<T>(component: Type<T>, params: Record<string, unknown> = {}): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(component);
+  Object.entries(params).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
+  return fixture;
 }
 
 /** The body of a request as sent: its keys in order, after the two envelope keys. */

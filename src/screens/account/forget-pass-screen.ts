@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SignInForm, isEmptyField, replyText } from './sign-in-form';
+import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
 
 addIcons({ mailOutline });
 
@@ -14,13 +14,14 @@ export type ForgetPassRecord = { email?: string };
 
 /** Asks the server to mail an account's password; on success, back to a fresh login screen. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-forget-pass',
   imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
   templateUrl: './forget-pass-screen.html',
   styleUrl: './forget-pass-screen.scss',
 })
 export class ForgetPassScreen extends SignInForm {
-  temp: ForgetPassRecord = {};
+  override temp: ForgetPassRecord = {};
   msg: { email?: boolean } = {};
 
   ionViewDidEnter(): void {

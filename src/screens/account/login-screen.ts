@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,7 +7,7 @@ import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { SignInForm, isEmptyField, replyText } from './sign-in-form';
+import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 
 addIcons({ personOutline, lockClosedOutline });
@@ -20,15 +20,15 @@ export type LoginRecord = {
 
 /** Signs a registered user in; links to signup and the forgotten password, or goes on as a guest. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-login',
   imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
   templateUrl: './login-screen.html',
   styleUrl: './login-screen.scss',
 })
 export class LoginScreen extends SignInForm {
-  temp: LoginRecord = {};
+  override temp: LoginRecord = {};
   msg: { email?: boolean } = {};
-  lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
 
   ionViewDidEnter(): void {

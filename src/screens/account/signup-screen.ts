@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,7 +7,7 @@ import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ioni
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { SignInForm, isEmptyField, replyText } from './sign-in-form';
+import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 
 addIcons({ personOutline, callOutline, mailOutline, lockClosedOutline });
@@ -27,20 +27,20 @@ export type SignupFlags = { fullname?: boolean; email?: boolean; password?: bool
 
 /** Creates an account and signs it in; links to the login, or goes on as a guest. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-signup',
   imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
   templateUrl: './signup-screen.html',
   styleUrl: './signup-screen.scss',
 })
 export class SignupScreen extends SignInForm {
-  temp: SignupRecord = {};
+  override temp: SignupRecord = {};
   msg: SignupFlags = {};
   /** Read once: unlike the login, a signup does not read it again before sending. */
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
-  lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
 
   ionViewDidEnter(): void {
-    this.watchNetWorkSetting();
+    this.watchConnectivity();
   }
 
   /** Both password fields hold text and differ: both are framed, before any tap. */

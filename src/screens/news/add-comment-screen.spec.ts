@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
 import { NewsComment, NewsItem } from '../../shared/news/news-records';
-import { ScreenTestBed, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
 import { AddCommentScreen, authorPicture } from './add-comment-screen';
 
 const noReply = { status: 0, statusText: '' };
@@ -44,12 +44,11 @@ describe('AddCommentScreen', () => {
 
   async function build(data: NewsItem | undefined, options: { user?: string; online?: boolean } = {}) {
     bed = await setupScreenTest({
-      params: data === undefined ? {} : { data },
       stored: options.user === undefined ? {} : { userInfo: options.user },
       online: options.online ?? true,
       lang: 'en',
     });
-    fixture = TestBed.createComponent(AddCommentScreen);
+    fixture = createScreen(AddCommentScreen, data === undefined ? {} : { data });
     screen = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();

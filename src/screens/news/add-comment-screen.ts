@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, input, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -10,16 +10,10 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, close, send } from 'ionicons/icons';
-import { NetworkStatus } from '../../platform/network-status';
-import { AppServices, RequestRecord } from '../../services/app-services';
-import { isNoReply } from '../../services/backend-reply';
-import { EventsBus, Unsubscribe } from '../../services/events-bus';
-import { Navigation } from '../../services/navigation';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { asList } from '../../shared/list-screen-behaviour';
@@ -27,6 +21,8 @@ import { FixedDatePipe } from '../../shared/news/news-dates';
 import { sourceThumbUrl, uploadUrl } from '../../shared/news/news-pictures';
 import { NewsComment, NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { ScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { ServerHtml } from '../../shared/server-html';
 import { CommentTextFormatter } from './comment-text-formatter';
 
 addIcons({ close, send, chatbubblesOutline });
@@ -41,8 +37,7 @@ export function authorPicture(author: NewsComment['userInfo']): string {
 }
 
 function serverError(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const error = (reply as { error?: unknown }).error;
+  const error = isRecord(reply) ? reply['error'] : null;
   return error ? String(error) : null;
 }
 
@@ -64,47 +59,37 @@ function serverError(reply: unknown): string | null {
     ImagePreloader,
     FixedDatePipe,
     CommentTextFormatter,
+    ServerHtml,
   ],
   templateUrl: './add-comment-screen.html',
   styleUrl: './add-comment-screen.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AddCommentScreen implements OnDestroy {
-  private readonly services = inject(AppServices);
-  private readonly network = inject(NetworkStatus);
-  private readonly events = inject(EventsBus);
-  private readonly navigation = inject(Navigation);
+export class AddCommentScreen extends ScreenBehaviour implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly composer = viewChild<ElementRef<HTMLTextAreaElement>>('composer');
   private readonly composerBox = viewChild<ElementRef<HTMLElement>>('composerBox');
 
   /** The opener's own item: comments added here are in the opener's list at once. */
-  dataInfo: NewsItem = inject(NavParams).get('data') ?? {};
-  temp: RequestRecord = {};
+  readonly data = input<NewsItem>();
+  dataInfo: NewsItem = {};
   userInfo: { id?: unknown } = this.services.localStorage.getObject(StorageKey.userInfo) ?? {};
   spinner = false;
-  isOnline = this.network.isOnline();
-  NoInternet = !this.isOnline;
 
   protected readonly sourceThumbUrl = sourceThumbUrl;
   protected readonly authorPicture = authorPicture;
-
-  private readonly subscriptions: Unsubscribe[] = [];
 
   /** An item that came without its list (not loaded yet, or a feed row) has no comments. */
   get comments(): NewsComment[] {
     return Array.isArray(this.dataInfo.comments) ? this.dataInfo.comments : [];
   }
 
-  protected get offline(): boolean {
-    return !this.isOnline || this.NoInternet;
+  ngOnInit(): void {
+    this.dataInfo = this.data() ?? {};
   }
 
   ionViewDidEnter(): void {
     this.watchConnectivity();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
   }
 
   dismiss(): void {
@@ -126,9 +111,11 @@ export class AddCommentScreen implements OnDestroy {
     }
     this.spinner = true;
     const item = this.dataInfo;
-    this.services.addData<unknown>('news.php', 'addComment', this.temp).subscribe(
+    this.post<unknown>(
+      'news.php',
+      'addComment',
+      this.temp,
       (reply) => {
-        this.NoInternet = false;
         this.spinner = false;
         const error = serverError(reply);
         if (error) {
@@ -141,11 +128,7 @@ export class AddCommentScreen implements OnDestroy {
         void this.content()?.scrollToTop(10);
         item.comments = asList<NewsComment>(reply).concat(Array.isArray(item.comments) ? item.comments : []);
       },
-      (failure) => {
-        this.spinner = false;
-        if (isNoReply(failure)) this.NoInternet = true;
-        else this.services.logFailure('news.php addComment failed', failure);
-      },
+      () => (this.spinner = false),
     );
   }
 
@@ -177,15 +160,5 @@ export class AddCommentScreen implements OnDestroy {
       textarea.style.minHeight = `${height}px`;
       textarea.style.height = `${height}px`;
     }
-  }
-
-  private watchConnectivity(): void {
-    if (this.subscriptions.length > 0) return;
-    this.subscriptions.push(
-      this.events.subscribe('netWorkSetting', (online) => {
-        this.isOnline = online;
-        this.NoInternet = !online;
-      }),
-    );
   }
 }

@@ -1,10 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, eyeOutline } from 'ionicons/icons';
-import { NAMED_SETTINGS } from '../../app/named-settings';
-import { BrowserTab } from '../../platform/browser-tab';
+import { NAMED_SETTINGS } from '../../config/named-settings';
+import { BrowserTab } from '../../platform/browser-tab/browser-tab';
 import { RequestRecord } from '../../services/app-services';
 import { RequestFailure, isNoReply } from '../../services/backend-reply';
 import { StorageKey, followedSourcesText, hasPositiveLength } from '../../services/storage';
@@ -91,6 +91,7 @@ export function showsMostReadAfter(i: number, mostRead: readonly NewsItem[]): bo
   ],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   private readonly browser = inject(BrowserTab);
@@ -103,9 +104,10 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
   addsInfo: AdRecord[] = [];
   catsToolbar: CategoryTab[] = [];
   mostRead: NewsItem[] = [];
-  resourcesId: string = followedSourcesText(this.services.localStorage.getObject(StorageKey.resourcesId));
+  resourcesId: string = this.services.localStorage.followedSourcesText();
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
   refreshPage = false;
+  filter?: string;
 
   protected readonly mostReadTitle = MOST_READ_TITLE;
   protected readonly adSlotBefore = adSlotBefore;
@@ -140,15 +142,11 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
     }
   }
 
+  /** Every feed page reads the followed list again; the most-read block then asks for the same sources. */
   protected pageRequest(filter?: string): PageRequest {
-    this.resourcesId = this.storedSourcesText();
-    this.temp['aStart'] = this.aStart;
-    this.temp['aLimit'] = this.aLimit;
-    this.temp['type'] = 'news';
-    this.temp['lang'] = this.lang;
-    this.temp['resourcesId'] = feedSourcesId(filter, this.resourcesId);
-    this.temp['OrderBy'] = 'date_added DESC';
-    return { path: 'news.php', action: 'getAllData', record: this.temp };
+    this.resourcesId = this.services.localStorage.followedSourcesText();
+    const fields = { type: 'news', lang: this.lang, resourcesId: feedSourcesId(filter, this.resourcesId), OrderBy: 'date_added DESC' };
+    return { path: 'news.php', action: 'getAllData', fields };
   }
 
   protected override afterFirstPage(items: NewsItem[], filter?: string): void {
@@ -169,17 +167,19 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
   }
 
   getMostRead(filter?: string): void {
-    this.temp['aStart'] = 0;
-    this.temp['aLimit'] = 5;
-    this.temp['type'] = 'news';
-    this.temp['lang'] = this.lang;
-    this.temp['resourcesId'] = feedSourcesId(filter, this.resourcesId);
-    this.temp['OrderBy'] = 'views DESC';
-    this.post<unknown>('news.php', 'getMostRead', this.temp, (reply) => (this.mostRead = asList<NewsItem>(reply)));
+    const record = this.withFields({
+      aStart: 0,
+      aLimit: 5,
+      type: 'news',
+      lang: this.lang,
+      resourcesId: feedSourcesId(filter, this.resourcesId),
+      OrderBy: 'views DESC',
+    });
+    this.post<unknown>('news.php', 'getMostRead', record, (reply) => (this.mostRead = asList<NewsItem>(reply)));
   }
 
   getCatsToolbar(): void {
-    this.temp = { lang: this.lang, resourcesId: this.resourcesId };
+    this.temp = { lang: this.lang, resourcesId: this.services.localStorage.followedSourcesText() };
     this.post<unknown>('categories.php', 'getCatsToolbar', this.temp, (reply) => (this.catsToolbar = asList<CategoryTab>(reply)));
   }
 
@@ -193,8 +193,8 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
   SynchronizeSources(): void {
     const storage = this.services.localStorage;
     this.devicesId = storage.getObject(StorageKey.devicesId);
-    const followed = storage.getObject<unknown>(StorageKey.resourcesId);
-    if (!hasPositiveLength(this.devicesId) || !Array.isArray(followed) || followed.length === 0) return;
+    const followed = storage.followedSources();
+    if (!hasPositiveLength(this.devicesId) || followed.length === 0) return;
     this.temp_s['devicesId'] = this.devicesId;
     this.temp_s['type'] = 'resource';
     this.temp_s['resourcesId'] = followed;
@@ -230,11 +230,6 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
   }
 
   private followsAnySource(): boolean {
-    const followed = this.services.localStorage.getObject<unknown>(StorageKey.resourcesId);
-    return Array.isArray(followed) && followed.length > 0;
-  }
-
-  private storedSourcesText(): string {
-    return followedSourcesText(this.services.localStorage.getObject(StorageKey.resourcesId));
+    return this.services.localStorage.followedSources().length > 0;
   }
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppServices } from '../../services/app-services';
 import { EventsBus } from '../../services/events-bus';
 import { NewsItem } from '../../shared/news/news-records';
-import { ScreenTestBed, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
 import { NewsDetailsScreen, newsDetailsStates } from './news-details-screen';
 
 const envelope = (action: string) => `{"date_offeset":"${TEST_TIME_ZONE}","action":"${action}"`;
@@ -61,11 +61,10 @@ describe('NewsDetailsScreen', () => {
   async function build(options: { online?: boolean; params?: Record<string, unknown> } = {}) {
     bed = await setupScreenTest({
       online: options.online ?? true,
-      params: options.params ?? { id: 7, replyId: 99 },
       stored: { devicesId: '[5]', lang: 'en' },
       lang: 'en',
     });
-    fixture = TestBed.createComponent(NewsDetailsScreen);
+    fixture = createScreen(NewsDetailsScreen, options.params ?? { id: 7, replyId: 99 });
     screen = fixture.componentInstance;
   }
 
@@ -264,7 +263,9 @@ describe('NewsDetailsScreen', () => {
     });
 
     it.each([
-      ['https://video.test/embed/1', 1],
+      ['https://www.youtube.com/embed/abc', 1],
+      ['https://video.test/embed/1', 0],
+      ['https://www.youtube.com/watch?v=abc', 0],
       ['javascript:alert(1)', 0],
       [undefined, 0],
     ])('a video item with url %s shows %s frames and no picture', async (url, frames) => {

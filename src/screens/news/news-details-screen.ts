@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import {
   IonBackButton,
@@ -11,7 +11,6 @@ import {
   IonIcon,
   IonRange,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -26,23 +25,21 @@ import {
   shareSocialOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { BrowserTab, isWebAddress } from '../../platform/browser-tab';
-import { NetworkStatus } from '../../platform/network-status';
-import { SocialSharing } from '../../platform/social-sharing';
-import { AppServices, EndpointPath, RequestRecord } from '../../services/app-services';
-import { RequestFailure, isNoReply } from '../../services/backend-reply';
-import { EventsBus, Unsubscribe } from '../../services/events-bus';
-import { Navigation } from '../../services/navigation';
+import { BrowserTab, isWebAddress } from '../../platform/browser-tab/browser-tab';
+import { SocialSharing } from '../../platform/social-sharing/social-sharing';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { asList, RECONNECT_RELOAD_MS } from '../../shared/list-screen-behaviour';
+import { asList } from '../../shared/list-screen-behaviour';
 import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
 import { FixedDatePipe, TimeAgoPipe } from '../../shared/news/news-dates';
 import { isUrgent, newsImageUrl, sourceThumbUrl } from '../../shared/news/news-pictures';
 import { AdRecord, NewsItem } from '../../shared/news/news-records';
 import { UrgentBadge } from '../../shared/news/urgent-badge';
+import { isTrustedVideoFrame } from '../../shared/news/video-frame';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenStates } from '../../shared/screen-states';
+import { RecordScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { ScreenStates, StatusFlags, screenStates } from '../../shared/screen-states';
+import { ServerHtml } from '../../shared/server-html';
 import { StatePanels } from '../../shared/state-panels';
 import {
   facebookShareText,
@@ -70,37 +67,21 @@ export const MIN_FONT_SIZE = 14;
 export const MAX_FONT_SIZE = 24;
 export const DEFAULT_FONT_SIZE = 18;
 
-export interface DetailsFlags {
-  isOnline: boolean;
-  NoInternet: boolean;
-  doneLoading: boolean;
-}
+export type DetailsFlags = Pick<StatusFlags, 'isOnline' | 'NoInternet' | 'doneLoading'>;
 
 /**
  * The one-record states, except that the no-internet panel also stands above a loaded item and the
  * loader shows only while online without a transport failure.
  */
-export function newsDetailsStates({ isOnline, NoInternet, doneLoading }: DetailsFlags, loaded: boolean): ScreenStates {
-  return {
-    offlineToolbar: loaded && (!isOnline || NoInternet),
-    pullToRefresh: false,
-    notOnline: !isOnline && !loaded,
-    noInternet: isOnline && NoInternet,
-    loader: !doneLoading && isOnline && !NoInternet,
-    noContent: !loaded && isOnline && doneLoading && !NoInternet,
-    list: doneLoading && loaded,
-    endOfList: false,
-    pager: false,
-  };
+export function newsDetailsStates(flags: DetailsFlags, loaded: boolean): ScreenStates {
+  const { isOnline, NoInternet } = flags;
+  const states = screenStates({ ...flags, moreData: false, empty: false }, loaded ? 1 : 0, 'record');
+  return { ...states, noInternet: isOnline && NoInternet, loader: states.loader && isOnline && !NoInternet };
 }
 
 /** The body's line height follows its font size. */
 export function bodyLineHeight(fontsize: number): number {
   return 2 * fontsize - 2;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 @Component({
@@ -121,33 +102,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     ImagePreloader,
     UrgentBadge,
     AdBox,
+    ServerHtml,
     TimeAgoPipe,
     FixedDatePipe,
   ],
   templateUrl: './news-details-screen.html',
   styleUrl: './news-details-screen.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class NewsDetailsScreen implements OnInit, OnDestroy {
-  private readonly services = inject(AppServices);
-  private readonly network = inject(NetworkStatus);
-  private readonly events = inject(EventsBus);
-  private readonly navigation = inject(Navigation);
+export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
   private readonly sharing = inject(SocialSharing);
   private readonly browser = inject(BrowserTab);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  id: unknown = inject(NavParams).get('id');
-  dataInfo: NewsItem = {};
+  readonly id = input<unknown>();
+  /** The reply a push notification opens the item for; the item shows as any other. */
+  readonly replyId = input<unknown>();
   relatedNews: NewsItem[] = [];
   addsInfo: AdRecord = {};
-  temp: RequestRecord = {};
   toolstatus: 'closed' | 'opened' = 'closed';
   fontsize = DEFAULT_FONT_SIZE;
-  isOnline = this.network.isOnline();
-  NoInternet = !this.isOnline;
-  doneLoading = true;
-  lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
 
   /** The frame address of a video item, trusted only once it is known to be an http(s) address. */
@@ -158,14 +132,7 @@ export class NewsDetailsScreen implements OnInit, OnDestroy {
   protected readonly sourceThumbUrl = sourceThumbUrl;
   protected readonly isUrgent = isUrgent;
 
-  private readonly subscriptions: Unsubscribe[] = [];
-
-  get loaded(): boolean {
-    const id = this.dataInfo?.id;
-    return id !== undefined && id !== null && id !== '';
-  }
-
-  get states(): ScreenStates {
+  override get states(): ScreenStates {
     return newsDetailsStates(this, this.loaded);
   }
 
@@ -177,7 +144,7 @@ export class NewsDetailsScreen implements OnInit, OnDestroy {
     return Number(this.dataInfo.comments_count) || 0;
   }
 
-  ngOnInit(): void {
+  load(): void {
     this.getNewsInfo();
   }
 
@@ -185,31 +152,15 @@ export class NewsDetailsScreen implements OnInit, OnDestroy {
     this.watchConnectivity();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
-  }
-
   /** The load sequence: banner, the item, then its ad and its related news side by side. */
   getNewsInfo(): void {
     this.services.showBannerAd();
-    this.temp['id'] = this.id;
-    this.temp['lang'] = this.lang;
-    this.temp['devicesId'] = this.devicesId;
-    this.doneLoading = false;
-    this.post<unknown>(
-      'news.php',
-      'getNewsInfo',
-      this.temp,
-      (reply) => {
-        this.doneLoading = true;
-        const item: NewsItem = isRecord(reply) ? (reply as NewsItem) : {};
-        this.dataInfo = item;
-        this.videoFrame = this.frameOf(item);
-        this.getAdsRand();
-        if (isRecord(reply)) this.getRelatedNews(item);
-      },
-      () => (this.doneLoading = true),
-    );
+    const record = this.withFields({ id: this.id(), lang: this.lang, devicesId: this.devicesId });
+    this.loadRecord('news.php', 'getNewsInfo', record, (item, found) => {
+      this.videoFrame = this.frameOf(item);
+      this.getAdsRand();
+      if (found) this.getRelatedNews(item);
+    });
   }
 
   FavoritesToggle(): void {
@@ -219,7 +170,7 @@ export class NewsDetailsScreen implements OnInit, OnDestroy {
     }
     const item = this.dataInfo;
     const sent = item.favorites;
-    this.temp = { news_id: this.id, devicesId: this.devicesId, favorites: sent, insert_type: this.services.getVersion() };
+    this.temp = { news_id: this.id(), devicesId: this.devicesId, favorites: sent, insert_type: this.services.getVersion() };
     this.post<{ status?: unknown }>('news.php', 'FavoritesToggle', this.temp, (reply) => {
       if (!reply?.status) return;
       // Decided by the heart this request sent, not by whatever the item shows now.
@@ -288,31 +239,6 @@ export class NewsDetailsScreen implements OnInit, OnDestroy {
     if (typeof count === 'number') item.comments_count = count;
   }
 
-  /** A tap on a link in the body never navigates the app's own view. */
-  protected onBodyClick(event: MouseEvent): void {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    const link = target.closest('a');
-    if (!link || !(event.currentTarget as Element | null)?.contains(link)) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (isWebAddress(href)) this.openWebpage(href);
-  }
-
-  private watchConnectivity(): void {
-    if (this.subscriptions.length > 0) return;
-    this.subscriptions.push(
-      this.events.subscribe('netWorkSetting', (online) => {
-        this.isOnline = online;
-        this.NoInternet = !online;
-        if (online && !this.loaded) {
-          // Not cancelled: it fires even when the screen is no longer the active one.
-          setTimeout(() => this.getNewsInfo(), RECONNECT_RELOAD_MS);
-        }
-      }),
-    );
-  }
-
   private getAdsRand(): void {
     // A fresh record, posted at once: the related fields added next must not reach this body.
     this.temp = { place_id: 'news_details' };
@@ -320,40 +246,13 @@ export class NewsDetailsScreen implements OnInit, OnDestroy {
   }
 
   private getRelatedNews(item: NewsItem): void {
-    this.temp['id'] = item.id;
-    this.temp['aStart'] = 0;
-    this.temp['aLimit'] = 5;
-    this.temp['type'] = 'news';
-    this.temp['lang'] = this.lang;
-    this.temp['resourcesId'] = item.resource;
-    this.temp['OrderBy'] = 'id DESC';
-    this.post<unknown>('news.php', 'getAllData', this.temp, (list) => (this.relatedNews = asList<NewsItem>(list)));
+    const record = this.withFields({ id: item.id, aStart: 0, aLimit: 5, type: 'news', lang: this.lang, resourcesId: item.resource, OrderBy: 'id DESC' });
+    this.post<unknown>('news.php', 'getAllData', record, (list) => (this.relatedNews = asList<NewsItem>(list)));
   }
 
-  /** Loading the server's video address is the feature, but only an http(s) one is ever framed. */
+  /** Framing the server's video address is the feature, but only for the allowed video hosts. */
   private frameOf(item: NewsItem): SafeResourceUrl | null {
-    if (item.type !== 'video' || !isWebAddress(item.url)) return null;
+    if (item.type !== 'video' || !isTrustedVideoFrame(item.url)) return null;
     return this.sanitizer.bypassSecurityTrustResourceUrl(item.url);
-  }
-
-  /** A reply clears `NoInternet`, no reply sets it; any other failure only goes to the debug log. */
-  private post<T>(
-    path: EndpointPath,
-    action: string,
-    record: RequestRecord,
-    onReply: (reply: T) => void,
-    onFailure?: (failure: RequestFailure) => void,
-  ): void {
-    this.services.addData<T>(path, action, record).subscribe(
-      (reply) => {
-        this.NoInternet = false;
-        onReply(reply);
-      },
-      (failure) => {
-        if (isNoReply(failure)) this.NoInternet = true;
-        else this.services.logFailure(`${path} ${action} failed`, failure);
-        onFailure?.(failure);
-      },
-    );
   }
 }

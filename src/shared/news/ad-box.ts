@@ -1,5 +1,5 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { BrowserTab, isWebAddress } from '../../platform/browser-tab';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { BrowserTab, isWebAddress } from '../../platform/browser-tab/browser-tab';
 import { ImagePreloader } from '../image-preloader';
 import { adHasPicture, adIsShown, adPhotoUrl } from './news-pictures';
 import { AdRecord } from './news-records';
@@ -12,6 +12,7 @@ export async function openInBrowserTab(browser: BrowserTab, url: unknown): Promi
 
 /** An ad between the news: a centred box; with a picture ad, its picture opens the ad's address. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-ad-box',
   imports: [ImagePreloader],
   template: `@if (shown()) {

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -16,6 +16,7 @@ addIcons({ timeOutline });
  * what a tap does.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-news-card',
   imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge],
   template: `<article class="news-card">

@@ -1,4 +1,4 @@
-import { NAMED_SETTINGS } from '../../app/named-settings';
+import { NAMED_SETTINGS } from '../../config/named-settings';
 import { AdRecord, NewsItem } from './news-records';
 
 export type UploadFolder = 'news/' | 'resources/' | 'resources/thumbs/' | 'ads/' | 'categories/thumbs/' | 'users/' | 'users/thumbs/';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
@@ -7,6 +7,7 @@ addIcons({ play });
 
 /** The play mark centred over a video item's picture; a mark only, it takes no taps of its own. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-play-overlay',
   imports: [IonIcon],
   template: `<ion-icon name="play" aria-hidden="true"></ion-icon>`,

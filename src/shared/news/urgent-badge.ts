@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The breaking-news box at the picture's top corner; its text blinks without end. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-urgent-badge',
   imports: [TranslatePipe],
   template: `<span class="urgent-text">{{ 'Urgent' | translate }}</span>`,

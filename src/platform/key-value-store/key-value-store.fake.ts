@@ -1,5 +1,4 @@
 import { KeyValueStore } from './key-value-store';
-import { SecureStore } from './secure-store';
 
 /** An in-memory device store; `written` records every write in order. */
 export class KeyValueStoreFake extends KeyValueStore {
@@ -18,17 +17,5 @@ export class KeyValueStoreFake extends KeyValueStore {
   async set(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     this.written.push([key, value]);
-  }
-}
-
-export class SecureStoreFake extends SecureStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
   }
 }

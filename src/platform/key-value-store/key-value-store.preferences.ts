@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { KeyValueStore } from '../key-value-store';
+import { KeyValueStore } from './key-value-store';
 
 /** The key-value store on every platform: the device's preferences, localStorage in a browser. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SecureStore } from '../secure-store';
+import { SecureStore } from './secure-store';
 
 const DATABASE = 'navora-secure';
 const KEY_STORE = 'keys';

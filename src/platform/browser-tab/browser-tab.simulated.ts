@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { SimulatedDevice } from '../simulated-device/simulated-device';
+import { BrowserTab } from './browser-tab';
+
+@Injectable()
+export class SimulatedBrowserTab extends BrowserTab {
+  constructor(private readonly device: SimulatedDevice) {
+    super();
+  }
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+  async open(url: string): Promise<void> {
+    this.device.records.openedUrls.push(url);
+  }
+}

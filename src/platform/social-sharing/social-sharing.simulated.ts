@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { SimulatedDevice } from '../simulated-device/simulated-device';
+import { SocialSharing, ShareNetwork } from './social-sharing';
+
+@Injectable()
+export class SimulatedSocialSharing extends SocialSharing {
+  constructor(private readonly device: SimulatedDevice) {
+    super();
+  }
+  async share(text: string): Promise<void> {
+    this.device.records.shares.push({ network: 'general', text });
+  }
+  async shareVia(network: ShareNetwork, text: string, imageUrl?: string): Promise<void> {
+    this.device.records.shares.push(imageUrl === undefined ? { network, text } : { network, text, imageUrl });
+  }
+}

@@ -1,0 +1,175 @@
+import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
+import { NetworkStatus } from '../platform/network-status/network-status';
+import { AppServices, EndpointPath, RequestRecord } from '../services/app-services';
+import { RequestFailure, isNoReply } from '../services/backend-reply';
+import { EventsBus, Unsubscribe } from '../services/events-bus';
+import { Navigation } from '../services/navigation';
+import { StorageKey } from '../services/storage';
+import { ScreenStates, StatesVariant, StatusFlags, screenStates } from './screen-states';
+
+export const RECONNECT_RELOAD_MS = 4000;
+
+export interface PostOptions {
+  /** False for the few requests whose reply leaves `NoInternet` alone. */
+  clearsNoInternet?: boolean;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What every screen shares: the status flags, `lang`, the request record, the connectivity rule of
+ * its requests, the connectivity watch and the teardown of its subscriptions. A screen says only
+ * how it differs: its states variant, what it shows, and what it reloads after a reconnection.
+ */
+@Directive()
+export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
+  protected readonly services = inject(AppServices);
+  protected readonly network = inject(NetworkStatus);
+  protected readonly events = inject(EventsBus);
+  protected readonly navigation = inject(Navigation);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  isOnline = this.network.isOnline();
+  NoInternet = !this.isOnline;
+  doneLoading = true;
+  moreData = false;
+  empty = false;
+  temp: RequestRecord = {};
+  lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
+
+  /** How the standard elements are chosen on this screen. */
+  protected readonly statesVariant: StatesVariant = 'form';
+  protected readonly reconnectDelay: number = RECONNECT_RELOAD_MS;
+
+  private readonly subscriptions: Unsubscribe[] = [];
+  private watchingConnectivity = false;
+
+  /** How many things the screen shows: a list's length, 1 for a loaded record. */
+  protected shownCount(): number {
+    return 0;
+  }
+
+  /** What an empty screen loads again once connectivity returns; screens without it reload nothing. */
+  protected reloadAfterReconnect?(): void;
+
+  get states(): ScreenStates {
+    return screenStates(this, this.shownCount(), this.statesVariant);
+  }
+
+  protected get offline(): boolean {
+    return !this.isOnline || this.NoInternet;
+  }
+
+  /** Follows the tab frame's "netWorkSetting", once while the screen exists. */
+  watchConnectivity(): void {
+    if (this.watchingConnectivity) return;
+    this.watchingConnectivity = true;
+    this.keep(this.events.subscribe('netWorkSetting', (online) => this.onConnectivity(online)));
+  }
+
+  /** Follows the device's own connect and disconnect notifications, for screens outside the tab frame. */
+  protected watchNetworkStatus(): void {
+    if (this.watchingConnectivity) return;
+    this.watchingConnectivity = true;
+    this.keep(this.network.onConnect(() => this.onConnectivity(true)));
+    this.keep(this.network.onDisconnect(() => this.onConnectivity(false)));
+  }
+
+  protected onConnectivity(online: boolean): void {
+    this.isOnline = online;
+    this.NoInternet = !online;
+    const reload = this.reloadAfterReconnect;
+    if (online && reload && this.shownCount() === 0) {
+      // Not cancelled: it fires even when the screen is no longer the active one.
+      setTimeout(() => reload.call(this), this.reconnectDelay);
+    }
+  }
+
+  /**
+   * Posts through the data service with the connectivity rule: a reply clears `NoInternet`, no
+   * reply sets it; any other failure only goes to the debug log (never the record: it may hold a password).
+   */
+  protected post<T>(
+    path: EndpointPath,
+    action: string,
+    record: RequestRecord,
+    onReply: (reply: T) => void,
+    onFailure?: (failure: RequestFailure) => void,
+    options: PostOptions = {},
+  ): void {
+    this.services.addData<T>(path, action, record).subscribe(
+      (reply) => {
+        if (options.clearsNoInternet !== false) this.NoInternet = false;
+        onReply(reply);
+      },
+      (failure) => {
+        if (isNoReply(failure)) this.NoInternet = true;
+        else this.services.logFailure(`${path} ${action} failed`, failure);
+        onFailure?.(failure);
+      },
+    );
+  }
+
+  /** Sets the next request's fields on the kept record (fields it already holds keep their place). */
+  protected withFields(fields: RequestRecord): RequestRecord {
+    return Object.assign(this.temp, fields);
+  }
+
+  /** Keeps a subscription until the screen is destroyed. */
+  protected keep(unsubscribe: Unsubscribe): void {
+    this.subscriptions.push(unsubscribe);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+}
+
+/**
+ * A screen that shows one record: present once it has an id. Its first load, the retry panels and
+ * the reload after a reconnection all run `load`.
+ */
+@Directive()
+export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> extends ScreenBehaviour {
+  protected override readonly statesVariant: StatesVariant = 'record';
+  dataInfo: Item = {} as Item;
+
+  /** Loads the record; see `loadRecord`. */
+  abstract load(): void;
+
+  get loaded(): boolean {
+    const id = this.dataInfo?.id;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  protected override shownCount(): number {
+    return this.loaded ? 1 : 0;
+  }
+
+  protected override reloadAfterReconnect(): void {
+    this.load();
+  }
+
+  /** Shows the loader while the request runs; a reply that is no record counts as none. */
+  protected loadRecord(path: EndpointPath, action: string, record: RequestRecord, onLoaded?: (item: Item, isRecord: boolean) => void): void {
+    this.doneLoading = false;
+    this.post<unknown>(
+      path,
+      action,
+      record,
+      (reply) => {
+        this.doneLoading = true;
+        const found = isRecord(reply);
+        this.dataInfo = (found ? reply : {}) as Item;
+        onLoaded?.(this.dataInfo, found);
+      },
+      () => (this.doneLoading = true),
+    );
+  }
+}
