@@ -10,7 +10,8 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
 /**
  * The navigation bar of the tab roots and the keyword screens: add sources and countries at the
  * start, notifications with the unread badge (and search, on home) at the end. Extra controls can be
- * projected with the attributes `feedStart` and `feedEnd`; anything else becomes the title.
+ * projected with the attributes `feedStart`, `feedEnd` (before the bell) and `feedLast` (after it);
+ * anything else becomes the title.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -38,6 +39,7 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
           <ion-icon slot="icon-only" name="search-outline"></ion-icon>
         </ion-button>
       }
+      <ng-content select="[feedLast]"></ng-content>
     </ion-buttons>
   </ion-toolbar>`,
   styles: `

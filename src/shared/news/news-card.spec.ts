@@ -22,11 +22,12 @@ describe('NewsCard', () => {
   let bed: ScreenTestBed;
   let fixture: ComponentFixture<NewsCard>;
 
-  async function show(item: NewsItem): Promise<HTMLElement> {
+  async function show(item: NewsItem, looks: Record<string, boolean> = {}): Promise<HTMLElement> {
     bed = await setupScreenTest({ lang: 'en' });
     TestBed.inject(DateLocale).set('en');
     fixture = TestBed.createComponent(NewsCard);
     fixture.componentRef.setInput('item', item);
+    Object.entries(looks).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
@@ -82,5 +83,17 @@ describe('NewsCard', () => {
     expect(card.querySelector('.card-title')?.classList.contains('ar')).toBe(true);
     (card.querySelector('.news-card') as HTMLElement).click();
     expect(bed.navigation.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the default look', {}, 'video', [true, false, true]],
+    ['no badge, with the play mark', { showUrgent: false, showPlay: true }, 'video', [false, true, true]],
+    ['the play mark only on a video item', { showPlay: true }, 'news', [true, false, true]],
+    ['a title without language class', { titleLanguage: false }, 'news', [true, false, false]],
+  ])('%s', async (_case, looks, type, [badge, play, langClass]) => {
+    const card = await show({ ...ITEM, type }, looks);
+    expect(card.querySelector('nv-urgent-badge') !== null).toBe(badge);
+    expect(card.querySelector('nv-play-overlay') !== null).toBe(play);
+    expect(card.querySelector('.card-title')?.classList.contains('en')).toBe(langClass);
   });
 });

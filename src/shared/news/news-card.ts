@@ -6,6 +6,7 @@ import { ImagePreloader } from '../image-preloader';
 import { TimeAgoPipe } from './news-dates';
 import { isUrgent, newsImageUrl, sourceThumbUrl } from './news-pictures';
 import { NewsItem } from './news-records';
+import { PlayOverlay } from './play-overlay';
 import { UrgentBadge } from './urgent-badge';
 
 addIcons({ timeOutline });
@@ -18,10 +19,13 @@ addIcons({ timeOutline });
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-news-card',
-  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge],
+  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge, PlayOverlay],
   template: `<article class="news-card">
     @if (picture(); as address) {
       <img class="card-picture" [targetSource]="address" alt="" />
+    }
+    @if (playMark()) {
+      <nv-play-overlay></nv-play-overlay>
     }
     @if (urgent()) {
       <nv-urgent-badge></nv-urgent-badge>
@@ -102,9 +106,16 @@ addIcons({ timeOutline });
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
+  /** The breaking-news badge: only the lists that show it (home, related news) keep it on. */
+  readonly showUrgent = input(true);
+  /** The play mark on video items, on the lists that show it. */
+  readonly showPlay = input(false);
+  /** The title takes its source's language class, except on the lists that say otherwise. */
+  readonly titleLanguage = input(true);
 
   protected readonly picture = computed(() => newsImageUrl(this.item()));
   protected readonly sourceThumb = computed(() => sourceThumbUrl(this.item()));
-  protected readonly urgent = computed(() => isUrgent(this.item()));
-  protected readonly titleLang = computed(() => this.item().resourceInfo?.lang_code ?? '');
+  protected readonly urgent = computed(() => this.showUrgent() && isUrgent(this.item()));
+  protected readonly playMark = computed(() => this.showPlay() && this.item().type === 'video');
+  protected readonly titleLang = computed(() => (this.titleLanguage() ? (this.item().resourceInfo?.lang_code ?? '') : ''));
 }
