@@ -148,6 +148,12 @@ export default defineConfig(
     rules: { '@angular-eslint/component-selector': 'off' },
   },
   {
+    // The picture preloader keeps its established attribute name, `targetSource`.
+    name: 'navora/preloader-selector',
+    files: ['src/shared/image-preloader.ts'],
+    rules: { '@angular-eslint/directive-selector': 'off' },
+  },
+  {
     name: 'navora/templates',
     files: ['src/**/*.html'],
     // The start page is plain HTML, not an Angular template.

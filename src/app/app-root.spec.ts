@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { EventsBus } from '../services/events-bus';
-import { ScreenTestBed, TEST_TIME_ZONE, setupScreenTest } from '../testing/screen-testing';
+import { TEST_TIME_ZONE, setupScreenTest } from '../testing/screen-testing';
 import { AppRoot, pushRoute } from './app-root';
 
 const noReply = { status: 0, statusText: '' };

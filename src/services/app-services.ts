@@ -16,7 +16,7 @@ import { DeviceStorage, StorageKey, isDeviceRegistered } from './storage';
 export type EndpointPath = 'categories.php' | 'devices.php' | 'keywords.php' | 'news.php' | 'resources.php' | 'user.php';
 
 /** A request record: the fields of the next request, in the order they were first set. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records carry whatever fields each action sends
 export type RequestRecord = Record<string, any>;
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -64,7 +64,7 @@ export class AppServices {
    * Posts {date_offeset, action, ...record} as JSON text. The body is built here, at post time:
    * later changes to the record must not reach a request already sent.
    */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply is whatever JSON the server sent; callers name its type
   addData<T = any>(path: EndpointPath, action: string, record: RequestRecord = {}): BackendReply<T> {
     const body = JSON.stringify({ date_offeset: this.timeZone, action, ...record });
     return new BackendReply<T>((resolve, reject) => {

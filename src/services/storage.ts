@@ -63,7 +63,7 @@ export class DeviceStorage {
   }
 
   /** The parsed JSON value; an empty record when the key was never written or does not parse. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored value is whatever JSON was written; callers name its type
   getObject<T = any>(key: string): T {
     const text = this.memory.get(key);
     if (text === undefined) return {} as T;

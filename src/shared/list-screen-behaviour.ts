@@ -1,5 +1,5 @@
 import { Directive, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure } from '../services/backend-reply';
 import { StorageKey } from '../services/storage';

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NetworkStatus } from '../platform/network-status/network-status';
 import { AppServices, EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure, isNoReply } from '../services/backend-reply';
@@ -132,7 +132,7 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
  * the reload after a reconnection all run `load`.
  */
 @Directive()
-export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> extends ScreenBehaviour {
+export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> extends ScreenBehaviour implements OnInit {
   protected override readonly statesVariant: StatesVariant = 'record';
   dataInfo: Item = {} as Item;
 

@@ -1,12 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated-device/simulated-device';
 import { BrowserTab } from './browser-tab';
 
 @Injectable()
 export class SimulatedBrowserTab extends BrowserTab {
-  constructor(private readonly device: SimulatedDevice) {
-    super();
-  }
+  private readonly device = inject(SimulatedDevice);
   async isAvailable(): Promise<boolean> {
     return true;
   }

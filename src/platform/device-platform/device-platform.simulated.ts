@@ -1,16 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated-device/simulated-device';
 import { DevicePlatform, PlatformWord } from './device-platform';
 
 @Injectable()
 export class SimulatedPlatform extends DevicePlatform {
   readonly isDevice = true;
-  readonly word: PlatformWord;
+  readonly word: PlatformWord = inject(SimulatedDevice).records.platform;
 
-  constructor(device: SimulatedDevice) {
-    super();
-    this.word = device.records.platform;
-  }
 
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();

@@ -1,12 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated-device/simulated-device';
 import { MobileAds } from './mobile-ads';
 
 @Injectable()
 export class SimulatedMobileAds extends MobileAds {
-  constructor(private readonly device: SimulatedDevice) {
-    super();
-  }
+  private readonly device = inject(SimulatedDevice);
   async showBanner(adUnitId: string): Promise<void> {
     this.device.records.banners.push({ adUnitId, shown: true });
   }

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated-device/simulated-device';
 import { PushMessaging, PushMessage } from './push-messaging';
 
 @Injectable()
 export class SimulatedPushMessaging extends PushMessaging {
   readonly available = true;
-  constructor(private readonly device: SimulatedDevice) {
-    super();
-  }
+  private readonly device = inject(SimulatedDevice);
   async getToken(): Promise<string | null> {
     return this.device.records.pushToken || null;
   }

@@ -1,12 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated-device/simulated-device';
 import { SocialSharing, ShareNetwork } from './social-sharing';
 
 @Injectable()
 export class SimulatedSocialSharing extends SocialSharing {
-  constructor(private readonly device: SimulatedDevice) {
-    super();
-  }
+  private readonly device = inject(SimulatedDevice);
   async share(text: string): Promise<void> {
     this.device.records.shares.push({ network: 'general', text });
   }

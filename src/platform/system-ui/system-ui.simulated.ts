@@ -1,12 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated-device/simulated-device';
 import { SystemUi, StatusBarLook } from './system-ui';
 
 @Injectable()
 export class SimulatedSystemUi extends SystemUi {
-  constructor(private readonly device: SimulatedDevice) {
-    super();
-  }
+  private readonly device = inject(SimulatedDevice);
   async setStatusBar(look: StatusBarLook): Promise<void> {
     this.device.records.statusBar.push(look);
   }

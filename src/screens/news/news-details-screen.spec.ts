@@ -254,7 +254,7 @@ describe('NewsDetailsScreen', () => {
       const desc = '<p><a href="https://site.test/a">a</a> <a href="javascript:alert(1)">b</a> <a href="/local">c</a></p>';
       await load(newsItem({ desc }));
       const links = Array.from(page().querySelectorAll<HTMLAnchorElement>('.card-subtitle a'));
-      const clicks = links.map((link) => new MouseEvent('click', { bubbles: true, cancelable: true }));
+      const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }));
       links.forEach((link, i) => link.dispatchEvent(clicks[i]));
       await settle();
       expect(clicks.map((click) => click.defaultPrevented)).toEqual([true, true, true]);

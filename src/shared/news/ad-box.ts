@@ -18,7 +18,7 @@ export async function openInBrowserTab(browser: BrowserTab, url: unknown): Promi
   template: `@if (shown()) {
     <div class="ad-box">
       @if (picture(); as photo) {
-        <img class="ad-photo" [targetSource]="photo" alt="" (click)="openAd()" />
+        <img class="ad-photo" [targetSource]="photo" alt="" tabindex="0" role="link" (click)="openAd()" (keyup.enter)="openAd()" />
       }
     </div>
   }`,
