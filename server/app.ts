@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { actions as categories } from './actions/categories.js';
 import { actions as devices } from './actions/devices.js';
 import { actions as keywords } from './actions/keywords.js';
+import { actions as favorites } from './actions/favorites.js';
 import { actions as news } from './actions/news.js';
 import { actions as resources } from './actions/resources.js';
 import { actions as user } from './actions/user.js';
@@ -18,7 +19,8 @@ const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
   'categories.php': categories,
   'devices.php': devices,
   'keywords.php': keywords,
-  'news.php': news,
+  // One table per endpoint: the favourites join the news table itself, which tests may stub.
+  'news.php': Object.assign(news, favorites),
   'resources.php': resources,
   'user.php': user,
 };

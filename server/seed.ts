@@ -8,6 +8,7 @@ import type { Topic } from './seed-data/catalogue.js';
 import { COUNTRIES, KEYWORDS, SOURCE_CATEGORIES, SOURCES, TOPICS } from './seed-data/catalogue.js';
 import { ADS, COMMENTS, CONTENT_PAGES, NOTIFICATIONS, SOCIAL_LINKS, USERS } from './seed-data/community.js';
 import { initialOf, svgPicture } from './seed-data/pictures.js';
+import { HOSTILE_VIDEOS, seedVideoExtras } from './seed-data/videos.js';
 import type { PictureStyle } from './seed-data/pictures.js';
 
 /** The demo account's password unless the DEMO_PASSWORD setting gives another. */
@@ -15,7 +16,7 @@ export const DEFAULT_DEMO_PASSWORD = 'navora123';
 
 const HOSTILE_NEWS_ID = 500;
 const FIRST_VIDEO_ID = HEADLINES.length + 1;
-// An archive repeats every headline in older issues, so that a feed can be paged through a few
+// An archive repeats every headline and video in older issues, so that a feed can be paged through a few
 // hundred items (the benchmark asks for it; the demo and the tests have none).
 const ARCHIVE_DAYS = 5;
 
@@ -33,13 +34,15 @@ export const SEED = {
   imageUrlNewsId: 5,
   noPictureNewsId: 8,
   youtubeVideoId: FIRST_VIDEO_ID,
+  /** Videos whose title, YouTube id or file address carry markup. */
+  hostileVideoIds: HOSTILE_VIDEOS.map((v) => v.id),
   fileVideoId: FIRST_VIDEO_ID + 7,
   arabicSourceIds: SOURCES.filter((s) => s.lang === 'ar').map((s) => s.id),
   englishSourceIds: SOURCES.filter((s) => s.lang === 'en').map((s) => s.id),
   /** Items of type "news" per language (the hostile item is Arabic), without an archive. */
   arabicNewsCount: HEADLINES.filter((h) => sourceOf(h.source).lang === 'ar').length + 1,
   englishNewsCount: HEADLINES.filter((h) => sourceOf(h.source).lang === 'en').length,
-  videoCount: VIDEOS.length,
+  videoCount: VIDEOS.length + HOSTILE_VIDEOS.length,
   /** Top-level categories of the home bar; the second has an empty `name_in_tab`. */
   toolbarCategoryIds: SOURCE_CATEGORIES.filter((c) => c.inToolbar).map((c) => c.id),
   emptyTabNameCategoryId: 2,
@@ -149,9 +152,10 @@ function newsRows(archiveRounds: number): NewsSeedRow[] {
       webId: v.webId ?? '',
     });
   });
+  // The archive repeats the videos too, so that the video feed can be paged as far.
+  const issue = rows.slice(0, total);
   for (let round = 1; round <= archiveRounds; round++) {
-    HEADLINES.forEach((h, i) => {
-      const original = rows[i] as NewsSeedRow;
+    issue.forEach((original, i) => {
       const id = round * 1000 + i + 1;
       rows.push({
         ...original,
@@ -266,6 +270,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     }
     comment.run(item.id, c.user, c.comment, ago(Math.max(1, item.minutesAgo - c.minutesAfter)));
   }
+
+  seedVideoExtras(db, FIRST_VIDEO_ID, ago);
 
   const ad = db.prepare('INSERT INTO ads (id, place_id, ad_type, ad_photo, url, slot) VALUES (?, ?, 2, ?, ?, ?)');
   for (const a of ADS) {

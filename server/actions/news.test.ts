@@ -3,7 +3,7 @@ import { SEED } from '../seed.js';
 import { call, registerDevice, testApp } from '../test-client.js';
 
 const LIST_KEYS = ['id', 'title', 'image', 'img_type', 'type', 'urgent', 'date_added', 'resourceInfo', 'views', 'comments_count', 'favorites'];
-const VIDEO_KEYS = [...LIST_KEYS, 'video_type', 'web_id', 'url'];
+const VIDEO_KEYS = [...LIST_KEYS, 'video_type', 'web_id', 'url', 'comments'];
 const DETAIL_KEYS = ['desc', 'url', 'short_url', 'parents', 'cats', 'keywords_array', 'resource', 'comments'];
 const COMMENT_KEYS = ['userInfo', 'date_added', 'comment'];
 const HOME = { aStart: 0, aLimit: 10, type: 'news', lang: 'ar', resourcesId: '-1', OrderBy: 'date_added DESC' };

@@ -42,6 +42,8 @@ export interface NewsQuery {
   excludeId: number | null;
   order: NewsOrder;
   deviceId: number | null;
+  /** Only this device's favourites, newest favourite first (the order is then ignored). */
+  favoritesOf?: number;
 }
 
 /** The fields that every news list request may carry. */
@@ -110,8 +112,8 @@ const SELECT_NEWS = `
          EXISTS (SELECT 1 FROM favorites f WHERE f.news_id = n.id AND f.device_id = @deviceId) AS favorite
   FROM news n JOIN resources r ON r.id = n.resource_id`;
 
-/** The list form of a news or video item; videos also carry their player fields. */
-function listForm(row: NewsRow): Record<string, unknown> {
+/** The list form of a news or video item; videos also carry their player fields and comments. */
+function listForm(row: NewsRow, db?: Database): Record<string, unknown> {
   const item: Record<string, unknown> = {
     id: row.id,
     title: row.title,
@@ -129,6 +131,8 @@ function listForm(row: NewsRow): Record<string, unknown> {
     item['video_type'] = row.video_type;
     item['web_id'] = row.web_id;
     item['url'] = row.url;
+    // The video feed opens the comment thread from the list item itself.
+    if (db) item['comments'] = newsComments(db, 'c.news_id = ?', row.id);
   }
   return item;
 }
@@ -137,6 +141,13 @@ function listForm(row: NewsRow): Record<string, unknown> {
 export function listNews(db: Database, query: NewsQuery): Array<Record<string, unknown>> {
   const where: string[] = [];
   const params: Record<string, unknown> = { deviceId: query.deviceId, start: query.start, limit: query.limit };
+  let from = SELECT_NEWS;
+  let order = ORDERS[query.order];
+  if (query.favoritesOf !== undefined) {
+    from = `${SELECT_NEWS} JOIN favorites mine ON mine.news_id = n.id AND mine.device_id = @favoritesOf`;
+    order = 'mine.created_at DESC, mine.rowid DESC';
+    params['favoritesOf'] = query.favoritesOf;
+  }
   if (query.type !== null) {
     where.push('n.type = @type');
     params['type'] = query.type;
@@ -161,11 +172,11 @@ export function listNews(db: Database, query: NewsQuery): Array<Record<string, u
     where.push('n.id <> @excludeId');
     params['excludeId'] = query.excludeId;
   }
-  const sql = `${SELECT_NEWS}
+  const sql = `${from}
     ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY ${ORDERS[query.order]}
+    ORDER BY ${order}
     LIMIT @limit OFFSET @start`;
-  return (db.prepare(sql).all(params) as NewsRow[]).map(listForm);
+  return (db.prepare(sql).all(params) as NewsRow[]).map((row) => listForm(row, db));
 }
 
 function nameColumn(lang: 'ar' | 'en'): string {
@@ -224,7 +235,7 @@ const getNewsInfo = defineAction(
         ? `https://www.youtube.com/embed/${encodeURIComponent(row.web_id)}`
         : row.url;
     return {
-      ...listForm(row),
+      ...listForm(row, db),
       desc: row.desc,
       url,
       short_url: `${settings.siteUrl}n/${row.id}`,
