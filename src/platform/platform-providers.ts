@@ -27,6 +27,9 @@ import { WebSocialSharing } from './social-sharing/social-sharing.web';
 import { SystemUi } from './system-ui/system-ui';
 import { NativeSystemUi } from './system-ui/system-ui.native';
 import { WebSystemUi } from './system-ui/system-ui.web';
+import { YoutubePlayerApi } from './youtube-player/youtube-player';
+import { NativeYoutubePlayerApi } from './youtube-player/youtube-player.native';
+import { WebYoutubePlayerApi } from './youtube-player/youtube-player.web';
 
 export type PlatformMode = 'native' | 'simulated' | 'web';
 
@@ -47,6 +50,7 @@ const PORTS: readonly PortAdapters[] = [
   { port: MobileAds, native: NativeMobileAds, web: WebMobileAds },
   { port: BrowserTab, native: NativeBrowserTab, web: WebBrowserTab },
   { port: SocialSharing, native: NativeSocialSharing, web: WebSocialSharing },
+  { port: YoutubePlayerApi, native: NativeYoutubePlayerApi, web: WebYoutubePlayerApi },
 ];
 
 export function platformMode(search = location.search): PlatformMode {

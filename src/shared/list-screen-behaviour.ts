@@ -55,6 +55,19 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   /** Called after a first page that failed, whatever the failure. */
   protected afterFirstPageFailure(_failure: RequestFailure, _filter?: string): void {}
 
+  /** What a page request is sent under; see `replyApplies`. */
+  protected pageTicket(): number {
+    return 0;
+  }
+
+  /**
+   * Whether the reply to a page sent under `ticket` still belongs on screen. A screen that
+   * supersedes its own requests says no for the old ones: they only end their refresher or pager.
+   */
+  protected replyApplies(_ticket: number): boolean {
+    return true;
+  }
+
   protected override shownCount(): number {
     return this.dataInfo.length;
   }
@@ -63,11 +76,13 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
     if (!refresher) this.doneLoading = false;
     this.aStart = 0;
     const { path, action, record } = this.nextPage(filter);
+    const ticket = this.pageTicket();
     this.post<unknown>(
       path,
       action,
       record,
       (reply) => {
+        if (!this.replyApplies(ticket)) return void refresher?.complete();
         this.endFirstLoad(refresher);
         if (!refresher && this.scrollsToTop) void this.content()?.scrollToTop(10);
         const items = asList<Item>(reply);
@@ -76,6 +91,7 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         this.afterFirstPage(items, filter);
       },
       (failure) => {
+        if (!this.replyApplies(ticket)) return void refresher?.complete();
         this.endFirstLoad(refresher);
         this.afterFirstPageFailure(failure, filter);
       },
@@ -86,11 +102,13 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
     // The offset moves on before the request and is never moved back, also when the page fails.
     this.aStart += this.aLimit;
     const { path, action, record } = this.nextPage(filter);
+    const ticket = this.pageTicket();
     this.post<unknown>(
       path,
       action,
       record,
       (reply) => {
+        if (!this.replyApplies(ticket)) return void pager.complete();
         const items = asList<Item>(reply);
         this.dataInfo = this.dataInfo.concat(items);
         void pager.complete();

@@ -28,6 +28,8 @@ import { SecureStore } from '../platform/secure-store/secure-store';
 import { SocialSharing } from '../platform/social-sharing/social-sharing';
 import { SystemUi } from '../platform/system-ui/system-ui';
 import { DEVICE_TIME_ZONE } from '../platform/time-zone/time-zone';
+import { YoutubePlayerApi } from '../platform/youtube-player/youtube-player';
+import { YoutubePlayerApiFake } from '../platform/youtube-player/youtube-player.fake';
 import { DebugLog } from '../services/debug-log';
 import { loadScreen } from '../app/screen-registry';
 import { Navigation } from '../services/navigation';
@@ -138,6 +140,7 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
       { provide: SocialSharing, useValue: sharing },
       { provide: SystemUi, useValue: systemUi },
       { provide: DevicePlatform, useValue: platform },
+      { provide: YoutubePlayerApi, useValue: new YoutubePlayerApiFake() },
       { provide: ToastController, useValue: overlays.toastController },
       { provide: AlertController, useValue: overlays.alertController },
       { provide: Navigation, useValue: navigation },

@@ -11,6 +11,8 @@ import { SocialSharing } from '../social-sharing/social-sharing';
 import { SimulatedSocialSharing } from '../social-sharing/social-sharing.simulated';
 import { SystemUi } from '../system-ui/system-ui';
 import { SimulatedSystemUi } from '../system-ui/system-ui.simulated';
+import { YoutubePlayerApi } from '../youtube-player/youtube-player';
+import { SimulatedYoutubePlayerApi } from '../youtube-player/youtube-player.simulated';
 import { SimulatedDevice } from './simulated-device';
 
 /**
@@ -26,6 +28,7 @@ export function simulatedDeviceProviders(): (Provider | EnvironmentProviders)[] 
     { provide: MobileAds, useClass: SimulatedMobileAds },
     { provide: BrowserTab, useClass: SimulatedBrowserTab },
     { provide: SocialSharing, useClass: SimulatedSocialSharing },
+    { provide: YoutubePlayerApi, useClass: SimulatedYoutubePlayerApi },
     // Created at start, so that `window.navoraDevice` is there before the app asks for anything.
     provideAppInitializer(() => void inject(SimulatedDevice)),
   ];

@@ -16,6 +16,8 @@ export interface SimulatedDeviceRecords {
   pickedImages: string[];
   statusBar: StatusBarLook[];
   splashHidden: boolean;
+  /** The stand-in YouTube players' lives, by video id. */
+  youtube: { created: string[]; started: string[]; paused: string[]; destroyed: string[] };
 }
 
 function tokenForThisBrowser(): string {
@@ -49,6 +51,7 @@ export class SimulatedDevice {
       pickedImages: [],
       statusBar: [],
       splashHidden: false,
+      youtube: { created: [], started: [], paused: [], destroyed: [] },
     };
     (window as unknown as { navoraDevice: SimulatedDeviceRecords }).navoraDevice = this.records;
   }

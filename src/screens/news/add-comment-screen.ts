@@ -82,16 +82,23 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
     return Array.isArray(this.dataInfo.comments) ? this.dataInfo.comments : [];
   }
 
+  /** Whether the item came with its comments; a feed row may not, and then its count is the server's. */
+  private cameWithComments = false;
+  private addedHere = 0;
+
   ngOnInit(): void {
     this.dataInfo = this.data() ?? {};
+    this.cameWithComments = Array.isArray(this.dataInfo.comments);
   }
 
   ionViewDidEnter(): void {
     this.watchConnectivity();
   }
 
+  /** The item's count of comments: what the thread holds, or for an item without its list the count it came with. */
   dismiss(): void {
-    void this.navigation.dismissModal(this.comments.length);
+    const count = this.cameWithComments ? this.comments.length : (Number(this.dataInfo.comments_count) || 0) + this.addedHere;
+    void this.navigation.dismissModal(count);
   }
 
   AddComment(): void {
@@ -124,7 +131,9 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
         this.temp['comment'] = '';
         this.restTextarea();
         void this.content()?.scrollToTop(10);
-        item.comments = asList<NewsComment>(reply).concat(Array.isArray(item.comments) ? item.comments : []);
+        const added = asList<NewsComment>(reply);
+        this.addedHere += added.length;
+        item.comments = added.concat(Array.isArray(item.comments) ? item.comments : []);
       },
       () => (this.spinner = false),
     );

@@ -29,6 +29,7 @@ import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { asList } from '../../shared/list-screen-behaviour';
 import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
+import { FavoritesToggle } from '../../shared/news/favorites-toggle';
 import { FixedDatePipe, TimeAgoPipe } from '../../shared/news/news-dates';
 import { isUrgent, newsImageUrl, sourceThumbUrl } from '../../shared/news/news-pictures';
 import { AdRecord, NewsItem } from '../../shared/news/news-records';
@@ -112,6 +113,7 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
   private readonly sharing = inject(SocialSharing);
   private readonly browser = inject(BrowserTab);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly favorites = inject(FavoritesToggle);
 
   readonly id = input<unknown>();
   /** The reply a push notification opens the item for; the item shows as any other. */
@@ -162,23 +164,10 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
   }
 
   FavoritesToggle(): void {
-    if (!this.isOnline) {
-      void this.services.showToast('No_Internet_connection');
-      return;
-    }
-    const item = this.dataInfo;
-    const sent = item.favorites;
-    this.temp = { news_id: this.id(), devicesId: this.devicesId, favorites: sent, insert_type: this.services.getVersion() };
-    this.post<{ status?: unknown }>('news.php', 'FavoritesToggle', this.temp, (reply) => {
-      if (!reply?.status) return;
-      // Decided by the heart this request sent, not by whatever the item shows now.
-      if (sent === 'ios-heart') {
-        item.favorites = 'ios-heart-outline';
-        void this.services.showToast('Deleted_from_favorites');
-      } else {
-        item.favorites = 'ios-heart';
-        void this.services.showToast('Added_to_Favorites');
-      }
+    this.favorites.toggle(this.isOnline, this.dataInfo, this.id(), this.devicesId, (record, onReply) => {
+      // A fresh record: later requests of the screen start from it.
+      this.temp = record;
+      this.post<unknown>('news.php', 'FavoritesToggle', record, onReply);
     });
   }
 
