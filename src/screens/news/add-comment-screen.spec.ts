@@ -204,6 +204,21 @@ describe('AddCommentScreen', () => {
       expect(when).toEqual([expect.stringMatching(/^\d\d-\d\d-\d{4}$/), expect.stringMatching(/^\d{1,2}:\d\d [AP]M$/)]);
     });
 
+    it('a feed item that came without its list keeps its count, plus what was added here', async () => {
+      const row: NewsItem = { ...item(), comments: undefined, comments_count: 3 };
+      await build(row, { user: '{"id":3}' });
+      screen.dismiss();
+      await type('جديد');
+      await send();
+      bed.expectAction('news.php', 'addComment').flush([comment('سارة', 'جديد')]);
+      await settle();
+      screen.dismiss();
+      expect(bed.navigation.calls).toEqual([
+        { op: 'dismissModal', data: 3 },
+        { op: 'dismissModal', data: 4 },
+      ]);
+    });
+
     it('an item without any list dismisses with 0', async () => {
       await build(undefined);
       screen.dismiss();
