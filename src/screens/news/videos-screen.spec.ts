@@ -4,7 +4,7 @@ import { FavoritesToggle } from '../../shared/news/favorites-toggle';
 import { NewsItem } from '../../shared/news/news-records';
 import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
 import { TestBed } from '@angular/core/testing';
-import { VideosScreen, heartIcon, videoMedia } from './videos-screen';
+import { VideosScreen, heartIcon, isWebMedia, videoMedia } from './videos-screen';
 
 const envelope = (action: string) => `{"date_offeset":"${TEST_TIME_ZONE}","action":"${action}"`;
 const PAGE_FIELDS = (aStart: number, resourcesId = '12,7') =>
@@ -37,7 +37,17 @@ const inline = (id: number | string, extra: Partial<NewsItem> = {}): NewsItem =>
   ...extra,
 });
 
-describe('videoMedia and heartIcon', () => {
+describe('videoMedia, isWebMedia and heartIcon', () => {
+  it.each([
+    ['https://media.test/a.mp4', true],
+    ['/uploads/news/a.svg', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['', false],
+    [undefined, false],
+  ])('%s may be fetched by the video element: %s', (url, allowed) => expect(isWebMedia(url, 'http://localhost:8100/')).toBe(allowed));
+
   it.each([
     ['a YouTube item', youtube(1), 'youtube'],
     ['a YouTube item without picture', youtube(1, { img_type: '' }), 'youtube'],

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +41,16 @@ export function videoMedia(item: NewsItem): VideoMedia {
   return item.img_type === 'img_url' || item.img_type === 'img_name' ? 'inline' : 'none';
 }
 
+/** An address the video element may fetch: http(s), or a path on this origin (the uploads may be one). */
+export function isWebMedia(url: unknown, base: string = document.baseURI): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(url.trim(), base).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** The heart's icon, none for an item that has no `favorites` yet. */
 export function heartIcon(favorites: unknown): string | null {
   if (favorites === FULL_HEART) return 'heart';
@@ -79,6 +90,7 @@ export class VideosScreen extends ListScreenBehaviour<NewsItem> implements OnIni
   private readonly sharing = inject(SocialSharing);
   private readonly favorites = inject(FavoritesToggle);
   private readonly log = inject(DebugLog);
+  private readonly sanitizer = inject(DomSanitizer);
 
   protected override readonly statesVariant: StatesVariant = 'list-online-end';
   protected override readonly hasUnreadBadge = true;
@@ -99,6 +111,14 @@ export class VideosScreen extends ListScreenBehaviour<NewsItem> implements OnIni
 
   ngOnInit(): void {
     this.getAllData();
+  }
+
+  /**
+   * A server address for the video element (its file, its poster): Angular leaves these unsanitised,
+   * so only an http(s) address passes, through the URL sanitiser; any other gives none.
+   */
+  protected mediaAddress(url: unknown): string | null {
+    return isWebMedia(url) ? this.sanitizer.sanitize(SecurityContext.URL, url.trim()) : null;
   }
 
   ionViewDidEnter(): void {
