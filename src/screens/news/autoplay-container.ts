@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, ElementRef, NgZone, OnDestroy, OnInit, contentChildren, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, NgZone, OnDestroy, OnInit, afterNextRender, contentChildren, inject } from '@angular/core';
 
 /** Visibility ratios the container is told about. */
 export const AUTOPLAY_THRESHOLDS = [0, 0.5];
@@ -47,7 +47,8 @@ export class AutoplayContainer implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    void this.watchMediaDistance();
+    // The content around the container is known once it is drawn.
+    afterNextRender(() => void this.watchMediaDistance());
   }
 
   getIntersectionObserver(): IntersectionObserver {
