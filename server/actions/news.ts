@@ -138,7 +138,7 @@ function listForm(row: NewsRow, db?: Database): Record<string, unknown> {
     item['web_id'] = row.web_id;
     item['url'] = row.url;
     // The video feed opens the comment thread from the list item itself.
-    if (db) item['comments'] = newsComments(db, 'c.news_id = ?', row.id);
+    if (db) item['comments'] = newsComments(db, 'c.news_id = ?', row.id, THREAD_COMMENTS);
   }
   return item;
 }

@@ -300,6 +300,25 @@ describe('VideosScreen', () => {
     expect(page().querySelector('.comments-count')?.textContent?.trim()).toBe('4');
   });
 
+  it.each([
+    ['an HTML page', '<html><body>Server error</body></html>', { status: 200, statusText: 'OK' }],
+    ['a 500', '{"error":"server_error"}', { status: 500, statusText: 'Server Error' }],
+  ])('%s ends the loading and loses nothing', async (_case, reply, status) => {
+    await build();
+    bed.expectAction('news.php', 'getAllData').flush(reply, status);
+    await settle();
+    expect(page().querySelector('.no-content')).not.toBeNull();
+    screen.getAllData();
+    await loadWith([inline(1), youtube(2)]);
+    const refresher = { complete: vi.fn() };
+    screen.getAllData(refresher);
+    bed.expectAction('news.php', 'getAllData').flush(reply, status);
+    await settle();
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(page().querySelectorAll('.video-card')).toHaveLength(2);
+    expect(page().querySelector('nv-offline-toolbar')).toBeNull();
+  });
+
   it('shares the item\'s web link alone', async () => {
     await build();
     await loadWith([inline(42)]);
