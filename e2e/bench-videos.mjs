@@ -71,7 +71,6 @@ await page.locator('ion-tab-bar ion-tab-button').nth(2).click();
 await page.locator('page-videos .video-card').first().waitFor({ timeout: 30000 });
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-const CARDS = 'page-videos .video-card';
 const state = () =>
   page.evaluate(() => {
     const records = window.navoraDevice.youtube;
@@ -99,9 +98,9 @@ await page.evaluate(() => {
   const tick = (now) => {
     if (window.__recording && last) window.__frames.push(now - last);
     last = now;
-    requestAnimationFrame(tick);
+    window.requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  window.requestAnimationFrame(tick);
 });
 
 /** Opens a YouTube card and starts an inline video among the cards now on screen. */
@@ -153,7 +152,7 @@ for (let step = 0; step < 400; step++) {
 const frames = await page.evaluate(() => window.__frames);
 
 // Pull to refresh, as the refresher reports it, then count video elements that live on outside the page.
-await page.evaluate(() => document.querySelector('page-videos ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh')));
+await page.evaluate(() => document.querySelector('page-videos ion-refresher')?.dispatchEvent(new window.CustomEvent('ionRefresh')));
 await page.waitForTimeout(3000);
 await page.evaluate(() => document.querySelector('page-videos ion-content').scrollToTop(0));
 await page.waitForTimeout(1000);
