@@ -50,7 +50,9 @@ test('each tab keeps its stack; the tab bar hides on a pushed screen; entering a
   await expect(page.locator('page-videos')).toBeVisible();
   await tabBar.locator('ion-tab-button').nth(0).click();
   await expect(page.locator('page-home')).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request, 'getCountUnRaedNotSend')).length).toBe(1);
+  // One unread count at the entry into videos, one at the entry back into home.
+  await expect.poll(async () => (await sentRequests(request, 'getCountUnRaedNotSend')).length).toBe(2);
+  expect((await sentRequests(request, 'getCountUnRaedNotSend')).map((sent) => sent.body['type'] === 'video')).toEqual([true, false]);
   await expect(tabBar.locator('ion-tab-button').nth(0)).toContainText('آخر الأخبار');
   await expect(tabBar.locator('ion-tab-button').nth(4)).toContainText('الاعدادات');
 });
