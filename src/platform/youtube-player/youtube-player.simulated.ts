@@ -23,6 +23,7 @@ function installStandIn(records: SimulatedDevice['records']['youtube']): void {
       this.frame.className = 'youtube-stand-in';
       this.frame.dataset['videoId'] = videoId;
       this.frame.textContent = videoId;
+      this.frame.style.cssText = 'display:flex;align-items:center;justify-content:center;background:#000;color:#fff;font:13px monospace';
       element.replaceWith(this.frame);
       this.videoId = videoId;
       records.created.push(videoId);

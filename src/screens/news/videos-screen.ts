@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -66,9 +64,7 @@ export function heartIcon(favorites: unknown): string | null {
   imports: [
     IonHeader,
     IonContent,
-    IonButton,
     IonIcon,
-    IonBadge,
     FeedHeaderButtons,
     OfflineToolbar,
     StatePanels,
