@@ -17,10 +17,6 @@ export class DetailsScreen extends RecordScreenBehaviour<ContentPage> {
     this.getPagesById();
   }
 
-  ionViewDidEnter(): void {
-    this.watchConnectivity();
-  }
-
   getPagesById(): void {
     this.loadRecord('user.php', 'getPagesById', this.withFields({ id: this.id(), lang: this.lang }));
   }

@@ -22,10 +22,6 @@ export class NotificationDetailsScreen extends RecordScreenBehaviour<Notificatio
     this.getDataInfo();
   }
 
-  ionViewDidEnter(): void {
-    this.watchConnectivity();
-  }
-
   getDataInfo(): void {
     this.loadRecord('user.php', 'getNotificationById', this.withFields({ id: this.id(), lang: this.lang }));
   }
