@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { callApi, expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, test, visibleScreen } from './app';
 
-const HOSTILE_MESSAGE_ID = 8;
 const END_OF_LIST = 'لايوجد محتوى آخر';
 // The hostile news body of the news-details journey, as the seed holds it for message 8.
 const HOSTILE_BODY = [

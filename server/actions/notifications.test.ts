@@ -104,8 +104,8 @@ describe('delNotSend', () => {
     ['a text_id that is no id', { type: 'news', text_id: '1 OR 1=1' }, 'text_id'],
     ['no text_id', { type: 'news' }, 'text_id'],
     ['a record as text_id', { type: 'news', text_id: { id: 1 } }, 'text_id'],
-  ])('%s is refused with 400 and changes nothing', async (_case, fields, name) => {
-    const device = await registerDevice(app, `bad-${name}-${Object.keys(fields).length}-${String(fields.type)}`);
+  ])('%s is refused with 400 and changes nothing', async (refused, fields, name) => {
+    const device = await registerDevice(app, `bad-field-${refused}`);
     const before = await everything(device);
     const reply = await user('delNotSend', { ...fields, devicesId: device });
     expect([reply.status, reply.body.error, reply.body.field]).toEqual([400, 'bad_field', name]);
