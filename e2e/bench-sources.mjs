@@ -110,8 +110,8 @@ const keystroke = (text, rows) =>
       const input = screen.querySelector('ion-searchbar input');
       const started = performance.now();
       input.value = text;
-      input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      input.dispatchEvent(new window.InputEvent('input', { bubbles: true, composed: true }));
+      const frame = () => new Promise((resolve) => window.requestAnimationFrame(resolve));
       while (screen.querySelectorAll('.source-row').length !== rows || (text === '') !== (screen.querySelectorAll('.all-sources').length === 1)) {
         await frame();
       }
