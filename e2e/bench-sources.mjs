@@ -112,7 +112,7 @@ const keystroke = (text, rows) =>
       input.value = text;
       input.dispatchEvent(new window.InputEvent('input', { bubbles: true, composed: true }));
       const frame = () => new Promise((resolve) => window.requestAnimationFrame(resolve));
-      while (screen.querySelectorAll('.source-row').length !== rows || (text === '') !== (screen.querySelectorAll('.all-sources').length === 1)) {
+      while (screen.querySelectorAll('.source-row:not([hidden])').length !== rows || (text === '') !== (screen.querySelectorAll('.all-sources').length === 1)) {
         await frame();
       }
       // The next frame starts once the filtered tree has been painted.
@@ -124,10 +124,16 @@ const keystroke = (text, rows) =>
 
 const taps = [];
 const keys = [];
+const clears = [];
 for (let run = 0; run < runs; run++) {
   taps.push(await tapToTree());
   await page.waitForTimeout(800);
-  for (const text of KEYSTROKES) keys.push(await keystroke(text, expectedRows(text)));
+  for (const [index, text] of KEYSTROKES.entries()) {
+    const took = await keystroke(text, expectedRows(text));
+    keys.push(took);
+    // Emptying the bar after a narrowing search brings every row back: the heaviest keystroke.
+    if (text === '' && expectedRows(KEYSTROKES[index - 1] ?? '') < NAMES.length) clears.push(took);
+  }
   await page.locator('page-edit-sources:not(.ion-page-hidden) ion-back-button').click();
   await page.locator('page-edit-sources').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
@@ -141,3 +147,4 @@ const ms = (value) => `${Math.round(value)} ms`;
 console.log(`runs: ${runs}, CPU throttled 4x, a category of 300 sources in 30 sub-categories`);
 console.log(`category tap to tree drawn: median ${ms(median(taps))}  [${taps.map(ms).join(', ')}]`);
 console.log(`search keystroke to filtered tree painted: median ${ms(median(keys))}, slowest ${ms(Math.max(...keys))} over ${keys.length} keystrokes`);
+console.log(`of which emptying the bar after a narrowing search (all 300 rows back): median ${ms(median(clears))} over ${clears.length}`);

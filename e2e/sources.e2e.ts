@@ -102,11 +102,11 @@ test('from the home header: edit a category, search, unfollow, and return to a r
 
   const search = edit.locator('ion-searchbar input');
   await search.fill('HORIZON');
-  await expect(edit.locator('.source-name')).toHaveText(['Horizon Daily']);
+  await expect(edit.locator('.source-row:visible .source-name')).toHaveText(['Horizon Daily']);
   await expect(edit.locator('.all-sources')).toHaveCount(0);
   await expect(edit.locator('.no-sources')).toHaveCount(2);
   await search.fill('النيل');
-  await expect(edit.locator('.source-name')).toHaveText(['النيل اليوم']);
+  await expect(edit.locator('.source-row:visible .source-name')).toHaveText(['النيل اليوم']);
   await edit.locator('.source-row[data-id="6"] button').click();
   await expect(edit.locator('.source-row[data-id="6"] button')).toHaveText('متابعة');
   await search.fill('');

@@ -261,7 +261,7 @@ describe('EditSourcesScreen', () => {
   });
 
   describe('search', () => {
-    const shownSources = () => [...page.querySelectorAll('.source-name')].map((name) => name.textContent?.trim());
+    const shownSources = () => [...page.querySelectorAll('.source-row:not([hidden]) .source-name')].map((name) => name.textContent?.trim());
     const allRows = () => page.querySelectorAll('.all-sources').length;
     const emptyRows = () => page.querySelectorAll('.no-sources').length;
 

@@ -18,10 +18,10 @@ import { StatePanels } from '../../shared/state-panels';
 export function matchingSources(tree: SourceCategoryTree, text: string): ShownSources | null {
   if (text.trim() === '') return null;
   const wanted = text.toLowerCase();
-  const shown = new Map<SourceSubCategory, SourceNode[]>();
+  const shown = new Map<SourceSubCategory, Set<SourceNode>>();
   for (const category of tree) {
     for (const sub of category.sub ?? []) {
-      shown.set(sub, (sub.resources ?? []).filter((source) => String(source.name ?? '').toLowerCase().includes(wanted)));
+      shown.set(sub, new Set((sub.resources ?? []).filter((source) => String(source.name ?? '').toLowerCase().includes(wanted))));
     }
   }
   return shown;
