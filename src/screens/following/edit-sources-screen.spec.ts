@@ -296,6 +296,21 @@ describe('EditSourcesScreen', () => {
       expect(allRows()).toBe(2);
     });
 
+    it('a sub-category toggle during a search changes all its sources, shown or not, as on the server', async () => {
+      await open();
+      screen.getItems('beta');
+      fixture.detectChanges();
+      tap(taps.sub(0));
+      const request = pending('toggleFollowAll');
+      expect(JSON.parse(request.request.body as string).resourcesIdAll).toEqual([1, 2]);
+      request.flush({ status: 1, info: [], resourcesId: [] });
+      await settle();
+      screen.getItems('');
+      fixture.detectChanges();
+      expect(treeStates(screen.dataInfo)).toBe('F[] (F[] 1F 2F) (F[] 3F) (F[]) | F[] (F[] 4F)');
+      expect(taps.source(1).textContent?.trim()).toBe('follow');
+    });
+
     it('searches only the screen own tree, not a cache another category left', async () => {
       await open();
       bed.storage.set('resourcesInfo', JSON.stringify([{ sub: [{ name: 'Other', resources: [{ id: 99, name: 'Alpha Other' }] }] }]));
