@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKey } from '../../services/storage';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SourceCategoryTree, SourceNode, SourceSubCategory } from '../../shared/sources/source-records';
+import { SourceCategoryTree, SourceRecord, SourceSubCategory } from '../../shared/sources/source-records';
 import { ShownSources, SourceTree } from '../../shared/sources/source-tree';
 import { SourceTreeScreen } from '../../shared/sources/source-tree-screen';
 import { treeText } from '../../shared/sources/tree-changes';
@@ -18,7 +18,7 @@ import { StatePanels } from '../../shared/state-panels';
 export function matchingSources(tree: SourceCategoryTree, text: string): ShownSources | null {
   if (text.trim() === '') return null;
   const wanted = text.toLowerCase();
-  const shown = new Map<SourceSubCategory, Set<SourceNode>>();
+  const shown = new Map<SourceSubCategory, Set<SourceRecord>>();
   for (const category of tree) {
     for (const sub of category.sub ?? []) {
       shown.set(sub, new Set((sub.resources ?? []).filter((source) => String(source.name ?? '').toLowerCase().includes(wanted))));

@@ -15,13 +15,16 @@ export interface Followable {
 /** Ids as the server sent them: numbers or texts, matched by exact equality, never converted. */
 export type SourceId = number | string;
 
-/** A source as a leaf of the tree. */
-export interface SourceNode extends Followable {
+/** A source in its tree form: a leaf of the tree. */
+export interface SourceRecord extends Followable {
   id: SourceId;
   name?: string;
   /** File name under the uploads folder "resources/". */
   img?: string;
 }
+
+/** The first name of `SourceRecord`, kept while screens written against it move over. */
+export type SourceNode = SourceRecord;
 
 /** A group of sources: a category or a sub-category, with its follow-all button. */
 export interface SourceGroup extends Followable {
@@ -31,7 +34,7 @@ export interface SourceGroup extends Followable {
 
 export interface SourceSubCategory extends SourceGroup {
   name?: string;
-  resources?: SourceNode[];
+  resources?: SourceRecord[];
 }
 
 export interface SourceCategory extends SourceGroup {

@@ -5,7 +5,7 @@ import { asList } from '../list-screen-behaviour';
 import { ScreenBehaviour, isRecord } from '../screen-behaviour';
 import { StatesVariant } from '../screen-states';
 import { FollowToggles } from './follow-toggles';
-import { SourceCategory, SourceCategoryTree, SourceNode, SourceSubCategory } from './source-records';
+import { SourceCategory, SourceCategoryTree, SourceRecord, SourceSubCategory } from './source-records';
 import { applyCategoryChange, applySourceChange, applySubCategoryChange } from './tree-changes';
 
 /**
@@ -56,7 +56,7 @@ export abstract class SourceTreeScreen extends ScreenBehaviour {
     );
   }
 
-  onChangeFollow(id: SourceNode['id'], btText: unknown, category: SourceCategory, sub: SourceSubCategory, source: SourceNode): void {
+  onChangeFollow(id: SourceRecord['id'], btText: unknown, category: SourceCategory, sub: SourceSubCategory, source: SourceRecord): void {
     source.spinner = true;
     this.toggles.followSource(id, String(btText ?? ''), this.devicesId, {
       settled: () => (source.spinner = false),

@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NAMED_SETTINGS } from '../../config/named-settings';
 import { ImagePreloader } from '../image-preloader';
-import { SourceCategory, SourceCategoryTree, SourceNode, SourceSubCategory } from './source-records';
+import { SourceCategory, SourceCategoryTree, SourceRecord, SourceSubCategory } from './source-records';
 
 export interface SubCategoryTap {
   category: SourceCategory;
@@ -11,11 +11,11 @@ export interface SubCategoryTap {
 }
 
 export interface SourceTap extends SubCategoryTap {
-  source: SourceNode;
+  source: SourceRecord;
 }
 
 /** Which sources a sub-category shows while a search runs; a sub-category missing here shows all. */
-export type ShownSources = ReadonlyMap<SourceSubCategory, ReadonlySet<SourceNode>>;
+export type ShownSources = ReadonlyMap<SourceSubCategory, ReadonlySet<SourceRecord>>;
 
 /**
  * The source category tree with its follow buttons: per category an "All sources" row (hidden while
@@ -109,7 +109,7 @@ export class SourceTree {
   readonly followSource = output<SourceTap>();
 
   // Rows a search leaves out are hidden, not removed: emptying the bar then shows them again at once.
-  protected isShown(sub: SourceSubCategory, source: SourceNode): boolean {
+  protected isShown(sub: SourceSubCategory, source: SourceRecord): boolean {
     return this.shown()?.get(sub)?.has(source) ?? true;
   }
 
@@ -117,7 +117,7 @@ export class SourceTree {
     return this.shown()?.get(sub)?.size ?? sub.resources?.length ?? 0;
   }
 
-  protected picture(source: SourceNode): string {
+  protected picture(source: SourceRecord): string {
     return `${NAMED_SETTINGS.IMG_URL}resources/${source.img ?? ''}`;
   }
 }

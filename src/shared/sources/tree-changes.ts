@@ -1,7 +1,7 @@
 import {
   SourceCategory,
   SourceCategoryTree,
-  SourceNode,
+  SourceRecord,
   SourceSubCategory,
   deriveFollowState,
   setFollowState,
@@ -15,7 +15,7 @@ import {
 // replies must then leave the node followed, as the server has it.
 
 /** One source followed or unfollowed: it flips, its two groups' lists follow, their states are derived. */
-export function applySourceChange(category: SourceCategory, sub: SourceSubCategory, source: SourceNode, sent: unknown): void {
+export function applySourceChange(category: SourceCategory, sub: SourceSubCategory, source: SourceRecord, sent: unknown): void {
   setFollowState(source, stateAfter(sent));
   const change = sent === 'Cancel' ? withoutId : withId;
   category.resourcesId = change(category.resourcesId, source.id);
