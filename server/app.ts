@@ -4,8 +4,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { actions as categories } from './actions/categories.js';
+import { actions as countries } from './actions/countries.js';
 import { actions as devices } from './actions/devices.js';
 import { actions as keywords } from './actions/keywords.js';
+import { actions as mySources } from './actions/my-sources.js';
 import { actions as news } from './actions/news.js';
 import { actions as resources } from './actions/resources.js';
 import { actions as user } from './actions/user.js';
@@ -15,11 +17,11 @@ import { findAction, HttpError, readEnvelope } from './envelope.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
-  'categories.php': categories,
+  'categories.php': { ...categories, ...countries },
   'devices.php': devices,
   'keywords.php': keywords,
   'news.php': news,
-  'resources.php': resources,
+  'resources.php': { ...resources, ...mySources },
   'user.php': user,
 };
 

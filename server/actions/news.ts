@@ -5,7 +5,7 @@ import type { FieldsOf } from '../fields.js';
 import { defineAction, field, id, idList, int, lang, oneOf, optional, registration, text } from '../fields.js';
 import { deviceOf, userOf } from './devices.js';
 
-const ORDER_NAMES = ['date_added DESC', 'views DESC', 'id DESC'] as const;
+export const ORDER_NAMES = ['date_added DESC', 'views DESC', 'id DESC'] as const;
 export type NewsOrder = (typeof ORDER_NAMES)[number];
 
 // The app chooses among three orders; each maps to a fixed clause and nothing else reaches SQL.
