@@ -8,6 +8,7 @@ import type { Topic } from './seed-data/catalogue.js';
 import { COUNTRIES, KEYWORDS, SOURCE_CATEGORIES, SOURCES, TOPICS } from './seed-data/catalogue.js';
 import { ADS, COMMENTS, CONTENT_PAGES, NOTIFICATIONS, SOCIAL_LINKS, USERS } from './seed-data/community.js';
 import { initialOf, svgPicture } from './seed-data/pictures.js';
+import { seedSourceTree } from './seed-data/source-tree.js';
 import type { PictureStyle } from './seed-data/pictures.js';
 
 /** The demo account's password unless the DEMO_PASSWORD setting gives another. */
@@ -196,6 +197,8 @@ export interface SeedOptions {
   demoPassword: string;
   /** Older issues of every headline to add (0: none). */
   archiveRounds?: number;
+  /** One large category of sources, for the benchmark. */
+  benchSources?: boolean;
   now?: Date;
 }
 
@@ -227,6 +230,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   SOURCES.forEach((s, sort) =>
     resource.run(s.id, s.name, s.desc, `res-${s.id}.svg`, s.lang, countryId(s.country), s.subCategoryId, s.site, sort),
   );
+  seedSourceTree(db, { benchCategory: options.benchSources });
 
   const user = db.prepare(
     `INSERT INTO users (id, fullname, email, phone, gender, avatar, password_hash, created_at)
