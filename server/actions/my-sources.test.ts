@@ -146,6 +146,11 @@ describe('toggleUrgent', () => {
     expect(await urgent(device, 7, true)).toEqual({ status: 0 });
     await followOnly(device, [1, 7]);
     expect(await page(device, 7)).toMatchObject({ btText: 'Cancel', urgent: '1' });
+    // The same through the page's own follow button.
+    const toggle = (btText: string) => resources('toggleFollow', { f_id: 7, btText, type: 'resource', devicesId: device, insert_type: 'app_android_1_1_5' });
+    expect((await toggle('Cancel')).body).toEqual({ status: 1, info: [1] });
+    expect((await toggle('Follow')).body).toEqual({ status: 1, info: [1, 7] });
+    expect(await page(device, 7)).toMatchObject({ btText: 'Cancel', urgent: '1' });
   });
 
   it.each([[[], 1, false], [[99999], 1, false], ['x', 1, true]])('answers status 0 for device %j', async (devicesId, f_id, state) => {
