@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -26,7 +25,7 @@ addIcons({ close });
 /** The countries modal: one row per country of the device's country lookup; a tap opens its news. */
 @Component({
   selector: 'page-countries',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, OfflineToolbar, StatePanels, ImagePreloader],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, OfflineToolbar, StatePanels, ImagePreloader],
   templateUrl: './countries-screen.html',
   styleUrl: './countries-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
