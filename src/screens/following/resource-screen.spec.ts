@@ -135,7 +135,7 @@ describe('ResourceScreen', () => {
     it('the title from the list, the header, the followers, the alerts and the cards without badge or language class', async () => {
       await open(source({ name: 'Pitchside FC', urgent: '1' }));
       expect(text('.source-title')).toBe('From the list');
-      expect([text('.source-name'), text('.source-desc'), text('.count'), text('.followers-text'), text('.follow')]).toEqual([
+      expect([text('.page-name'), text('.page-desc'), text('.count'), text('.followers-text'), text('.follow')]).toEqual([
         'Pitchside FC',
         'Football news',
         '12',
@@ -155,9 +155,9 @@ describe('ResourceScreen', () => {
 
     it('shows a name and a description with markup as text', async () => {
       await open(source({ name: '<img src=x onerror="window.hit=1">', desc: '<script>window.hit=2</script><b>bold</b>' }));
-      expect(text('.source-name')).toBe('<img src=x onerror="window.hit=1">');
-      expect(text('.source-desc')).toBe('<script>window.hit=2</script><b>bold</b>');
-      expect(page().querySelector('.source-header script, .source-header b, .source-name img')).toBeNull();
+      expect(text('.page-name')).toBe('<img src=x onerror="window.hit=1">');
+      expect(text('.page-desc')).toBe('<script>window.hit=2</script><b>bold</b>');
+      expect(page().querySelector('.source-header script, .source-header b, .page-name img')).toBeNull();
     });
 
     it('a source without news: the inline panel without retry, no end text and no pager; not followed, no alerts row', async () => {
