@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RequestRecord } from '../../services/app-services';
 import { StorageKey } from '../../services/storage';
 import { CategoryThumb } from '../../shared/category-thumb';
 import { ImagePreloader } from '../../shared/image-preloader';
@@ -81,7 +80,7 @@ export class MySourcesScreen extends ScreenBehaviour implements MySourcesLists {
   load(): void {
     // Read at each load, so a source unfollowed on a source page opened from here is not sent again.
     this.resourcesId = this.services.localStorage.followedSourcesText();
-    this.temp = { lang: this.lang, resourcesId: this.resourcesId, devicesId: this.devicesId, country_code: this.IPAddress['geoplugin_countryCode'] } as RequestRecord;
+    this.temp = { lang: this.lang, resourcesId: this.resourcesId, devicesId: this.devicesId, country_code: this.IPAddress['geoplugin_countryCode'] };
     this.doneLoading = false;
     this.post<unknown>(
       'resources.php',

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NAMED_SETTINGS } from '../../config/named-settings';
 import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
@@ -45,7 +44,6 @@ export class CountriesNewsScreen extends ListScreenBehaviour<NewsItem> implement
 
   readonly catId = input<unknown>();
   readonly name = input<unknown>();
-  readonly IMG_URL = NAMED_SETTINGS.IMG_URL;
 
   ngOnInit(): void {
     this.getAllData();

@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NAMED_SETTINGS } from '../../config/named-settings';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { asList } from '../../shared/list-screen-behaviour';
@@ -33,7 +32,6 @@ addIcons({ close });
 export class CountriesScreen extends ScreenBehaviour implements OnInit {
   protected override readonly statesVariant: StatesVariant = 'list';
 
-  readonly IMG_URL = NAMED_SETTINGS.IMG_URL;
   dataInfo: CategoryRecord[] = [];
   IPAddress: Record<string, unknown> = {};
 
