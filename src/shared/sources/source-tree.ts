@@ -15,7 +15,7 @@ export interface SourceTap extends SubCategoryTap {
 }
 
 /** Which sources a sub-category shows while a search runs; a sub-category missing here shows all. */
-export type ShownSources = ReadonlyMap<SourceSubCategory, readonly SourceNode[]>;
+export type ShownSources = ReadonlyMap<SourceSubCategory, ReadonlySet<SourceNode>>;
 
 /**
  * The source category tree with its follow buttons: per category an "All sources" row (hidden while
@@ -54,8 +54,8 @@ export type ShownSources = ReadonlyMap<SourceSubCategory, readonly SourceNode[]>
                 </button>
               }
             </div>
-            @for (source of sourcesOf(sub); track source.id) {
-              <div class="tree-row source-row" role="listitem" [attr.data-id]="source.id">
+            @for (source of sub.resources ?? []; track source.id) {
+              <div class="tree-row source-row" role="listitem" [attr.data-id]="source.id" [hidden]="!isShown(sub, source)">
                 <img class="source-picture" [targetSource]="picture(source)" alt="" />
                 <span class="row-text source-name">{{ source.name }}</span>
                 <button type="button" class="follow" [class]="source.follow ?? ''" (click)="followSource.emit({ category, sub, source })">
@@ -65,7 +65,8 @@ export type ShownSources = ReadonlyMap<SourceSubCategory, readonly SourceNode[]>
                   }
                 </button>
               </div>
-            } @empty {
+            }
+            @if (shownCount(sub) === 0) {
               <div class="tree-row no-sources" role="listitem">لايوجد محتوى</div>
             }
           </div>
@@ -82,6 +83,7 @@ export type ShownSources = ReadonlyMap<SourceSubCategory, readonly SourceNode[]>
     }
     .all-sources { font-weight: 600; background: var(--ion-color-light, #f4f5f8); }
     .sub-heading { font-weight: 600; color: var(--ion-color-primary, #4e8ef7); min-height: 44px; }
+    .tree-row[hidden] { display: none; }
     .no-sources { justify-content: center; color: var(--ion-color-medium, #92949c); }
     .row-text { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .source-picture { width: 40px; height: 40px; border-radius: 50%; object-fit: cover; flex: none; }
@@ -106,8 +108,13 @@ export class SourceTree {
   readonly followSub = output<SubCategoryTap>();
   readonly followSource = output<SourceTap>();
 
-  protected sourcesOf(sub: SourceSubCategory): readonly SourceNode[] {
-    return this.shown()?.get(sub) ?? sub.resources ?? [];
+  // Rows a search leaves out are hidden, not removed: emptying the bar then shows them again at once.
+  protected isShown(sub: SourceSubCategory, source: SourceNode): boolean {
+    return this.shown()?.get(sub)?.has(source) ?? true;
+  }
+
+  protected shownCount(sub: SourceSubCategory): number {
+    return this.shown()?.get(sub)?.size ?? sub.resources?.length ?? 0;
   }
 
   protected picture(source: SourceNode): string {
