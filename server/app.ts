@@ -4,8 +4,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actions as categories } from './actions/categories.js';
+import { actions as countries } from './actions/countries.js';
 import { actions as devices } from './actions/devices.js';
 import { actions as keywords } from './actions/keywords.js';
+import { actions as mySources } from './actions/my-sources.js';
 import { actions as news } from './actions/news.js';
 import { actions as resources } from './actions/resources.js';
 import { resourceTreeActions, sourceCategoryActions } from './actions/source-tree.js';
@@ -17,11 +19,19 @@ import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
-  'categories.php': { ...categories, ...sourceCategoryActions },
+  'categories.php': {
+    ...categories,
+    ...sourceCategoryActions,
+    ...countries,
+  },
   'devices.php': devices,
   'keywords.php': keywords,
   'news.php': news,
-  'resources.php': { ...resources, ...resourceTreeActions },
+  'resources.php': {
+    ...resources,
+    ...resourceTreeActions,
+    ...mySources,
+  },
   'user.php': user,
 };
 

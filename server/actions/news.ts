@@ -6,7 +6,7 @@ import { defineAction, field, id, idList, int, lang, oneOf, optional, registrati
 import { deviceOf, userOf } from './devices.js';
 import { markNewsNotificationsRead } from './notifications.js';
 
-const ORDER_NAMES = ['date_added DESC', 'views DESC', 'id DESC'] as const;
+export const ORDER_NAMES = ['date_added DESC', 'views DESC', 'id DESC'] as const;
 export type NewsOrder = (typeof ORDER_NAMES)[number];
 
 // The app chooses among three orders; each maps to a fixed clause and nothing else reaches SQL.

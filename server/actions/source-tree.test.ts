@@ -73,7 +73,8 @@ describe('the source tree and its toggles', () => {
         call(fileApp, 'resources.php', 'toggleFollow', { f_id: 4, btText, type: 'resource', devicesId: device, insert_type: VERSION });
       expect((await followOne('Follow')).body).toEqual({ status: 1, info: [4] });
       db.prepare('UPDATE follows SET urgent = 1 WHERE resource_id = 4').run();
-      expect((await followOne('Follow')).body).toEqual({ status: 1, info: [4] });
+      // Nothing changed: a falsy status, so a double tap is not counted twice.
+      expect((await followOne('Follow')).body).toEqual({ status: 0, info: [4] });
       const all = await call(fileApp, 'resources.php', 'toggleFollowAll', { resourcesIdAll: [4, 1], btText: 'Follow', devicesId: device });
       expect(all.body).toEqual({ status: 1, info: [4, 1], resourcesId: [4, 1] });
       expect(db.prepare('SELECT resource_id, urgent FROM follows ORDER BY rowid').all()).toEqual([
@@ -81,7 +82,7 @@ describe('the source tree and its toggles', () => {
         { resource_id: 1, urgent: 0 },
       ]);
       expect((await followOne('Cancel')).body).toEqual({ status: 1, info: [1] });
-      expect((await followOne('Cancel')).body).toEqual({ status: 1, info: [1] });
+      expect((await followOne('Cancel')).body).toEqual({ status: 0, info: [1] });
     } finally {
       db.close();
       await fileApp.close();

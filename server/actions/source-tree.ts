@@ -137,8 +137,10 @@ export const resourceTreeActions: ActionTable = {
       if (existingSourceIds(db, [source]).length === 0) {
         return { status: 0, info: followedSourceIds(db, deviceId) };
       }
-      setFollows(db, deviceId, [source], btText);
-      return { status: 1, info: followedSourceIds(db, deviceId) };
+      // Nothing changed (a second tap, a repeated request): a falsy status, so the app does not
+      // move its count or its button a second time.
+      const changed = setFollows(db, deviceId, [source], btText);
+      return { status: changed > 0 ? 1 : 0, info: followedSourceIds(db, deviceId) };
     },
   ),
 
@@ -158,20 +160,22 @@ export const resourceTreeActions: ActionTable = {
   ),
 };
 
-/** Follows keep their row, and so their urgent-alerts flag, when followed again. */
-function setFollows(db: Database, deviceId: number, ids: number[], label: FollowLabel): void {
+/** Follows keep their row, and so their urgent-alerts flag, when followed again. Gives how many rows changed. */
+function setFollows(db: Database, deviceId: number, ids: number[], label: FollowLabel): number {
+  let changed = 0;
   if (label === 'Follow') {
     const follow = db.prepare('INSERT OR IGNORE INTO follows (device_id, resource_id, created_at) VALUES (?, ?, ?)');
     const now = isoSeconds(new Date());
     for (const source of ids) {
-      follow.run(deviceId, source, now);
+      changed += follow.run(deviceId, source, now).changes;
     }
   } else {
     const unfollow = db.prepare('DELETE FROM follows WHERE device_id = ? AND resource_id = ?');
     for (const source of ids) {
-      unfollow.run(deviceId, source);
+      changed += unfollow.run(deviceId, source).changes;
     }
   }
+  return changed;
 }
 
 export const sourceCategoryActions: ActionTable = {
