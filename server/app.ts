@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { actions as account } from './actions/account.js';
 import { actions as categories } from './actions/categories.js';
 import { actions as devices } from './actions/devices.js';
 import { actions as keywords } from './actions/keywords.js';
@@ -13,6 +14,7 @@ import { openDatabase } from './db.js';
 import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
 import { findAction, HttpError, readEnvelope } from './envelope.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
+import { uploadRoutes } from './upload.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
   'categories.php': categories,
@@ -20,10 +22,11 @@ const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
   'keywords.php': keywords,
   'news.php': news,
   'resources.php': resources,
-  'user.php': user,
+  'user.php': { ...user, ...account },
 };
 
 const BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_CONTACT_MAIL = 'contact@navora.example';
 const PICTURE_CACHE = 'public, max-age=2592000';
 const PICTURE_FILE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
 
@@ -37,6 +40,8 @@ export interface AppOptions {
   countryCode?: string;
   adsFlag?: string;
   siteUrl?: string;
+  /** The maker's address, to which the contact form's mails go. */
+  contactMail?: string;
   /** Serves GET /dev/requests and GET /dev/mails (on by default). */
   devRoutes?: boolean;
   /** `/` without a query opens the app as the simulated device (what `npm start` wants). */
@@ -71,6 +76,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     countryCode: options.countryCode ?? 'SA',
     adsFlag: options.adsFlag ?? '1',
     siteUrl: (options.siteUrl ?? 'http://localhost:8100/').replace(/\/?$/, '/'),
+    contactMail: options.contactMail ?? DEFAULT_CONTACT_MAIL,
   };
   const devRoutes = options.devRoutes ?? true;
   const requests: LoggedRequest[] = [];
@@ -126,6 +132,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       return sendJson(reply, 500, { error: 'server_error' });
     }
   });
+
+  app.register(uploadRoutes, { db, uploadsDir: options.uploadsDir, onError: options.onActionError });
 
   if (devRoutes) {
     // The log holds passwords and tokens as sent, so only this machine may read it.

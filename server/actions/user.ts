@@ -7,7 +7,7 @@ import { deviceOf, linkDeviceToUser } from './devices.js';
 import { followedKeywordIds } from './keywords.js';
 import { followedSourceIds } from './resources.js';
 
-interface UserRow {
+export interface UserRow {
   id: number;
   fullname: string;
   email: string;
@@ -18,14 +18,14 @@ interface UserRow {
 }
 
 // Deliberately loose: one "@" with text on both sides and a dot in the domain, no blanks.
-const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function userByEmail(db: Database, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined;
 }
 
 /** The signed-in user's record; the followed lists are those of the device, if one is known. */
-function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
+export function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
   return {
     id: user.id,
     fullname: user.fullname,
