@@ -11,6 +11,8 @@ import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { BrowserTab } from '../platform/browser-tab/browser-tab';
 import { DevicePlatform, PlatformWord } from '../platform/device-platform/device-platform';
+import { ImagePicker } from '../platform/image-picker/image-picker';
+import { ImagePickerFake } from '../platform/image-picker/image-picker.fake';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { KeyValueStoreFake } from '../platform/key-value-store/key-value-store.fake';
 import { SecureStoreFake } from '../platform/secure-store/secure-store.fake';
@@ -25,6 +27,8 @@ import { SocialSharingFake } from '../platform/social-sharing/social-sharing.fak
 import { SystemUiFake } from '../platform/system-ui/system-ui.fake';
 import { PushMessaging } from '../platform/push-messaging/push-messaging';
 import { SecureStore } from '../platform/secure-store/secure-store';
+import { SocialLogout } from '../platform/social-logout/social-logout';
+import { SocialLogoutFake } from '../platform/social-logout/social-logout.fake';
 import { SocialSharing } from '../platform/social-sharing/social-sharing';
 import { SystemUi } from '../platform/system-ui/system-ui';
 import { DEVICE_TIME_ZONE } from '../platform/time-zone/time-zone';
@@ -91,6 +95,8 @@ export interface ScreenTestBed {
   ads: MobileAdsFake;
   browser: BrowserTabFake;
   sharing: SocialSharingFake;
+  picker: ImagePickerFake;
+  socialLogout: SocialLogoutFake;
   systemUi: SystemUiFake;
   overlays: OverlaysFake;
   platform: DevicePlatformFake;
@@ -116,6 +122,8 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
   const ads = new MobileAdsFake();
   const browser = new BrowserTabFake();
   const sharing = new SocialSharingFake();
+  const picker = new ImagePickerFake();
+  const socialLogout = new SocialLogoutFake();
   const systemUi = new SystemUiFake();
   const platform = new DevicePlatformFake(device, options.platform ?? 'android');
   const overlays = new OverlaysFake();
@@ -136,6 +144,8 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
       { provide: MobileAds, useValue: ads },
       { provide: BrowserTab, useValue: browser },
       { provide: SocialSharing, useValue: sharing },
+      { provide: ImagePicker, useValue: picker },
+      { provide: SocialLogout, useValue: socialLogout },
       { provide: SystemUi, useValue: systemUi },
       { provide: DevicePlatform, useValue: platform },
       { provide: ToastController, useValue: overlays.toastController },
@@ -163,6 +173,8 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
     ads,
     browser,
     sharing,
+    picker,
+    socialLogout,
     systemUi,
     overlays,
     platform,

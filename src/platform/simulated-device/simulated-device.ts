@@ -14,6 +14,7 @@ export interface SimulatedDeviceRecords {
   shares: { network: ShareNetwork | 'general'; text: string; imageUrl?: string }[];
   openedUrls: string[];
   pickedImages: string[];
+  socialLogouts: number;
   statusBar: StatusBarLook[];
   splashHidden: boolean;
 }
@@ -47,6 +48,7 @@ export class SimulatedDevice {
       shares: [],
       openedUrls: [],
       pickedImages: [],
+      socialLogouts: 0,
       statusBar: [],
       splashHidden: false,
     };
