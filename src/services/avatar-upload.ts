@@ -17,6 +17,7 @@ export type UploadEvent = { kind: 'progress'; loaded: number; total: number } | 
 /** Who the picture is for and the name it replaces, as the query carries them. */
 export interface AvatarTarget {
   userId: unknown;
+  type: string;
   imgName: unknown;
 }
 
@@ -44,7 +45,7 @@ function queryValue(value: unknown): string {
 export function avatarUploadUrl(target: AvatarTarget): string {
   return (
     `${NAMED_SETTINGS.API_URL}upload-image.php?action=changeImgProfileUser&userId=${queryValue(target.userId)}` +
-    `&type=avatar&imgName=${queryValue(target.imgName)}`
+    `&type=${queryValue(target.type)}&imgName=${queryValue(target.imgName)}`
   );
 }
 
