@@ -102,7 +102,7 @@ export default defineConfig(
   },
   {
     name: 'navora/bench-page-callbacks',
-    files: ['e2e/bench.mjs'],
+    files: ['e2e/bench*.mjs'],
     languageOptions: { globals: PAGE_GLOBALS },
   },
   {
@@ -110,6 +110,12 @@ export default defineConfig(
     files: ['**/*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', UNUSED] },
+  },
+  {
+    // The backend's tests read JSON replies of every shape the actions answer.
+    name: 'navora/server-tests',
+    files: ['server/**/*.test.ts', 'server/test-client.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     name: 'navora/app',
