@@ -5,7 +5,7 @@ import { isoSeconds } from '../envelope.js';
 import { defineAction, id, lang, optional, registration, text } from '../fields.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { deviceOf } from './devices.js';
-import { EMAIL_FORMAT, userInfo } from './user.js';
+import { isEmailAddress, userInfo } from './user.js';
 import type { UserRow } from './user.js';
 
 export const SOCIAL_NETWORKS = ['facebook', 'google_plus', 'twitter'] as const;
@@ -85,7 +85,7 @@ export const actions: ActionTable = {
       if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
         return { error: 'Email_or_password_error' };
       }
-      if (!EMAIL_FORMAT.test(email)) {
+      if (!isEmailAddress(email)) {
         return { error: 'Email_format_is_invalid' };
       }
       const taken = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE AND id <> ?').get(email, user.id);
