@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -65,6 +66,22 @@ export class OverlaysFake {
       return { present: async () => undefined, dismiss: async () => true };
     },
   };
+
+  readonly actionSheets: { header?: string; buttons: { text: string; role?: string; handler?: () => unknown }[] }[] = [];
+
+  readonly actionSheetController = {
+    create: async (options: OverlaysFake['actionSheets'][number]) => {
+      this.actionSheets.push(options);
+      return { present: async () => undefined, dismiss: async () => true };
+    },
+  };
+
+  /** Taps the button of the last action sheet whose text is `text`. */
+  tapSheetButton(text: string): unknown {
+    const button = this.actionSheets.at(-1)?.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`no action-sheet button ${text}`);
+    return button.handler?.();
+  }
 
   get toastMessages(): string[] {
     return this.toasts.map((toast) => toast.message);
@@ -150,6 +167,7 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
       { provide: DevicePlatform, useValue: platform },
       { provide: ToastController, useValue: overlays.toastController },
       { provide: AlertController, useValue: overlays.alertController },
+      { provide: ActionSheetController, useValue: overlays.actionSheetController },
       { provide: Navigation, useValue: navigation },
       { provide: SCREEN_LOADER, useValue: loadScreen },
       { provide: DebugLog, useValue: log },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -97,7 +96,6 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
     IonList,
     IonListHeader,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -109,7 +107,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
   templateUrl: './edit-profile-screen.html',
   styleUrl: './edit-profile-screen.scss',
 })
-export class EditProfileScreen extends ScreenBehaviour implements OnInit {
+export class EditProfileScreen extends ScreenBehaviour {
   private readonly picker = inject(ImagePicker);
   private readonly uploads = inject(AvatarUpload);
   private readonly actionSheets = inject(ActionSheetController);
@@ -144,9 +142,6 @@ export class EditProfileScreen extends ScreenBehaviour implements OnInit {
   get ringOffset(): number {
     return RING_LENGTH * (1 - Math.min(100, Math.max(0, this.progress)) / 100);
   }
-
-  /** First load, and the no-connection panel's retry: there is nothing to load. */
-  ngOnInit(): void {}
 
   ionViewDidEnter(): void {
     this.watchConnectivity();
