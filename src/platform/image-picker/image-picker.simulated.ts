@@ -31,7 +31,8 @@ export class SimulatedImagePicker extends ImagePicker {
 
   async chooseFromGallery(): Promise<PickedImage | null> {
     const records = this.device.records;
-    const data = await generatedPicture(records.pickedImages.length);
+    const data = records.nextPick ?? (await generatedPicture(records.pickedImages.length));
+    records.nextPick = undefined;
     const path = `file:///storage/emulated/0/DCIM/Camera/navora-${records.pickedImages.length + 1}.jpg`;
     records.pickedImages.push(path);
     return { path, src: URL.createObjectURL(data), data };

@@ -14,6 +14,8 @@ export interface SimulatedDeviceRecords {
   shares: { network: ShareNetwork | 'general'; text: string; imageUrl?: string }[];
   openedUrls: string[];
   pickedImages: string[];
+  /** A picture the next gallery pick hands out instead of a generated one (benchmarks set it). */
+  nextPick?: Blob;
   socialLogouts: number;
   statusBar: StatusBarLook[];
   splashHidden: boolean;
