@@ -67,7 +67,7 @@ await context.addInitScript(
 // Long tasks are recorded from the start, so a run can read those of its own span.
 await context.addInitScript(() => {
   window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => ({ start: entry.startTime, duration: entry.duration })))).observe({
+  new window.PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => ({ start: entry.startTime, duration: entry.duration })))).observe({
     type: 'longtask',
     buffered: true,
   });
@@ -137,7 +137,7 @@ async function measure(uploadKBps) {
     await page.evaluate(() => {
       window.__ring = { shown: null, hidden: null };
       const header = document.querySelector('page-edit-profile .picture-header');
-      const watch = new MutationObserver(() => {
+      const watch = new window.MutationObserver(() => {
         const ring = header.querySelector('.progress-ring');
         if (ring && window.__ring.shown === null) window.__ring.shown = performance.now();
         if (!ring && window.__ring.shown !== null && window.__ring.hidden === null) {
