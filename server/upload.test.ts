@@ -93,6 +93,12 @@ describe('POST /api/upload-image.php', () => {
     });
     expect(JSON.parse(response.body)).toEqual(UPLOAD_REFUSED);
     expect(readdirSync(join(brokenDir, 'users')).filter((name) => name.startsWith('avatar-'))).toEqual([]);
+    const login = await broken.inject({
+      method: 'POST',
+      url: '/api/user.php',
+      payload: JSON.stringify({ action: 'login', email: SEED.demoUser.email, password: SEED.demoUser.password, devicesId: [] }),
+    });
+    expect(JSON.parse(login.body).avatar).toBe('');
     await broken.close();
   });
 

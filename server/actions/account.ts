@@ -100,7 +100,7 @@ export const actions: ActionTable = {
       const nextGender = gender === 'male' || gender === 'female' ? gender : user.gender;
       try {
         db.prepare('UPDATE users SET fullname = ?, email = ?, phone = ?, gender = ?, password_hash = ? WHERE id = ?').run(
-          fullname.trim() === '' ? user.fullname : fullname,
+          fullname,
           email,
           phone,
           nextGender,
