@@ -30,7 +30,7 @@ const BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_CONTACT_MAIL = 'contact@navora.example';
 const PICTURE_CACHE = 'public, max-age=2592000';
 const PICTURE_FILE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
-// The app's own pages may not be framed by another site; the index.html meta policy cannot say so.
+// No page may frame the app's own pages (a meta policy cannot say so, only the header).
 const PAGE_POLICY = "frame-ancestors 'none'";
 // An upload (an SVG among them) is served from the app's origin: nothing in it may run.
 const UPLOAD_POLICY = "default-src 'none'; sandbox";
