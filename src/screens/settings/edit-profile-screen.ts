@@ -239,6 +239,8 @@ export class EditProfileScreen extends ScreenBehaviour {
   }
 
   private endUpload(): void {
+    // The picked picture's address holds its bytes until it is let go.
+    if (this.imageSrc.startsWith('blob:')) URL.revokeObjectURL?.(this.imageSrc);
     this.progress = 0;
     this.imageSrc = '';
   }
