@@ -3,30 +3,44 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { actions as account } from './actions/account.js';
 import { actions as categories } from './actions/categories.js';
+import { actions as countries } from './actions/countries.js';
 import { actions as devices } from './actions/devices.js';
-import { actions as keywords } from './actions/keywords.js';
 import { actions as favorites } from './actions/favorites.js';
+import { actions as keywords } from './actions/keywords.js';
+import { actions as mySources } from './actions/my-sources.js';
 import { actions as news } from './actions/news.js';
 import { actions as resources } from './actions/resources.js';
+import { resourceTreeActions, sourceCategoryActions } from './actions/source-tree.js';
 import { actions as user } from './actions/user.js';
 import { openDatabase } from './db.js';
 import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
 import { findAction, HttpError, readEnvelope } from './envelope.js';
 import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
+import { uploadRoutes } from './upload.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
-  'categories.php': categories,
+  'categories.php': {
+    ...categories,
+    ...sourceCategoryActions,
+    ...countries,
+  },
   'devices.php': devices,
   'keywords.php': keywords,
   // One table per endpoint: the favourites join the news table itself, which tests may stub.
   'news.php': Object.assign(news, favorites),
-  'resources.php': resources,
-  'user.php': user,
+  'resources.php': {
+    ...resources,
+    ...resourceTreeActions,
+    ...mySources,
+  },
+  'user.php': { ...user, ...account },
 };
 
 const BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_CONTACT_MAIL = 'contact@navora.example';
 const PICTURE_CACHE = 'public, max-age=2592000';
 const PICTURE_FILE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
 // No page may frame the app's own pages (a meta policy cannot say so, only the header).
@@ -59,6 +73,8 @@ export interface AppOptions {
   countryCode?: string;
   adsFlag?: string;
   siteUrl?: string;
+  /** The maker's address, to which the contact form's mails go. */
+  contactMail?: string;
   /** Serves GET /dev/requests and GET /dev/mails (on by default). */
   devRoutes?: boolean;
   /** `/` without a query opens the app as the simulated device (what `npm start` wants). */
@@ -66,6 +82,8 @@ export interface AppOptions {
   demoPassword?: string;
   /** Older issues of every headline in a new database (0: none). */
   archiveRounds?: number;
+  /** One large category of sources in a new database, for the benchmark. */
+  benchSources?: boolean;
   /** Told about every action that failed; gets the error, never the request body. */
   onActionError?: (where: string, error: unknown) => void;
   timeouts?: Partial<Timeouts>;
@@ -90,12 +108,13 @@ function isLocalRequest(request: FastifyRequest): boolean {
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbFile ?? ':memory:', (fresh) =>
-    seedDatabase(fresh, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, archiveRounds: options.archiveRounds }),
+    seedDatabase(fresh, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, archiveRounds: options.archiveRounds, benchSources: options.benchSources }),
   );
   const settings: ActionSettings = {
     countryCode: options.countryCode ?? 'SA',
     adsFlag: options.adsFlag ?? '1',
     siteUrl: (options.siteUrl ?? 'http://localhost:8100/').replace(/\/?$/, '/'),
+    contactMail: options.contactMail ?? DEFAULT_CONTACT_MAIL,
   };
   const devRoutes = options.devRoutes ?? true;
   const requests = new RequestLog(options.requestLog?.maxRequests, options.requestLog?.maxChars);
@@ -164,6 +183,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       return sendJson(reply, 500, { error: 'server_error' });
     }
   });
+
+  app.register(uploadRoutes, { db, uploadsDir: options.uploadsDir, onError: options.onActionError });
 
   if (devRoutes) {
     // The log and the mails hold passwords and tokens as sent, so only this machine may read them,

@@ -27,10 +27,12 @@ try {
     countryCode: env['COUNTRY_CODE'] || 'SA',
     adsFlag: env['ADS_FLAG'] ?? '1',
     siteUrl: env['SITE_URL'] || `http://localhost:${port}/`,
+    contactMail: env['CONTACT_MAIL'] || undefined,
     devRoutes: env['DEV_ROUTES'] !== '0',
     simulatedByDefault: env['OPEN_AS_DEVICE'] === '1',
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
     archiveRounds: Number(env['SEED_ARCHIVE'] ?? '0') || 0,
+    benchSources: env['SEED_BENCH_SOURCES'] === '1',
     onActionError: (where, error) => console.error(`${where} failed:`, error instanceof Error ? error.stack : error),
   });
 } catch (error) {

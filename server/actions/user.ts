@@ -5,9 +5,10 @@ import { defineAction, lang, registration, text } from '../fields.js';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords.js';
 import { deviceOf, linkDeviceToUser } from './devices.js';
 import { followedKeywordIds } from './keywords.js';
+import { notificationActions } from './notifications.js';
 import { followedSourceIds } from './resources.js';
 
-interface UserRow {
+export interface UserRow {
   id: number;
   fullname: string;
   email: string;
@@ -27,7 +28,7 @@ const ADDRESS = /^[^\s@]+@([^\s@]+)$/;
  * Deliberately loose: one "@" with text on both sides and a dot inside the domain, no blanks.
  * Every test here is linear in the length, which is bounded before any pattern runs.
  */
-function isEmailAddress(email: string): boolean {
+export function isEmailAddress(email: string): boolean {
   if (email.length > MAX_EMAIL || INVISIBLE.test(email)) {
     return false;
   }
@@ -40,7 +41,7 @@ function userByEmail(db: Database, email: string): UserRow | undefined {
 }
 
 /** The signed-in user's record; the followed lists are those of the device, if one is known. */
-function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
+export function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
   return {
     id: user.id,
     fullname: user.fullname,
@@ -72,6 +73,7 @@ function adRecord(row: { id: number; ad_type: number; ad_photo: string; url: str
 const MAX_NAME = 100;
 
 export const actions: ActionTable = {
+  ...notificationActions,
   getAddMob(_body, { settings }) {
     return settings.adsFlag === '1' ? 1 : 0;
   },

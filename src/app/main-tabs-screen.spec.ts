@@ -29,4 +29,24 @@ describe('MainTabsScreen', () => {
     fixture.destroy();
     expect(bed.network.listenerCount).toBe(0);
   });
+
+  it.each([
+    [3, 1, 0],
+    [1, 0, 1],
+  ])("the device's back button on a tab stack of %s pops %s and passes on %s times", async (length, pops, passes) => {
+    await setupScreenTest();
+    const fixture = TestBed.createComponent(MainTabsScreen);
+    const stack = { getLength: vi.fn(async () => length), pop: vi.fn(async () => true) };
+    const holder = document.createElement('div');
+    holder.className = 'tab-stack';
+    holder.dataset['tab'] = 'home';
+    holder.appendChild(Object.assign(document.createElement('ion-nav'), stack));
+    (fixture.nativeElement as HTMLElement).appendChild(holder);
+    const handlers: ((next: () => void) => unknown)[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => unknown) => handlers.push(handler) } }));
+    const next = vi.fn();
+    await handlers[0]?.(next);
+    expect([handlers.length, stack.pop.mock.calls.length, next.mock.calls.length]).toEqual([1, pops, passes]);
+    fixture.destroy();
+  });
 });

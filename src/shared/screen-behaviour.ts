@@ -37,6 +37,8 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   moreData = false;
   empty = false;
   temp: RequestRecord = {};
+  /** The unread-notifications count of the screens that show the badge. */
+  countNotSend = 0;
   lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
 
   /** How the standard elements are chosen on this screen. */
@@ -112,6 +114,14 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
     );
   }
 
+  /** The count goes out on the kept record, with whatever its earlier requests left there. */
+  getCountUnRaedNotSend(): void {
+    const record = this.withFields({ lang: this.lang, devicesId: this.services.localStorage.getObject(StorageKey.devicesId) });
+    this.post<unknown>('user.php', 'getCountUnRaedNotSend', record, (count) => {
+      this.countNotSend = Number(count) || 0;
+    });
+  }
+
   /** Sets the next request's fields on the kept record (fields it already holds keep their place). */
   protected withFields(fields: RequestRecord): RequestRecord {
     return Object.assign(this.temp, fields);
@@ -129,7 +139,7 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
 
 /**
  * A screen that shows one record: present once it has an id. Its first load, the retry panels and
- * the reload after a reconnection all run `load`.
+ * the reload after a reconnection (watched from its first entry) all run `load`.
  */
 @Directive()
 export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> extends ScreenBehaviour implements OnInit {
@@ -146,6 +156,10 @@ export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> exten
 
   ngOnInit(): void {
     this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
   }
 
   protected override shownCount(): number {

@@ -14,6 +14,9 @@ export interface SimulatedDeviceRecords {
   shares: { network: ShareNetwork | 'general'; text: string; imageUrl?: string }[];
   openedUrls: string[];
   pickedImages: string[];
+  /** A picture the next gallery pick hands out instead of a generated one (benchmarks set it). */
+  nextPick?: Blob;
+  socialLogouts: number;
   statusBar: StatusBarLook[];
   splashHidden: boolean;
   /** The stand-in YouTube players' lives, by video id. */
@@ -49,6 +52,7 @@ export class SimulatedDevice {
       shares: [],
       openedUrls: [],
       pickedImages: [],
+      socialLogouts: 0,
       statusBar: [],
       splashHidden: false,
       youtube: { created: [], started: [], paused: [], destroyed: [] },
