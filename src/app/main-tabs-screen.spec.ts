@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EventsBus } from '../services/events-bus';
 import { setupScreenTest } from '../testing/screen-testing';
-import { MAIN_TABS, MainTabsScreen } from './main-tabs-screen';
+import { MAIN_TABS, MainTabsScreen, TAB_BACK_PRIORITY } from './main-tabs-screen';
 
 describe('MainTabsScreen', () => {
   it('holds the five tabs in reading order', () => {
@@ -43,7 +43,9 @@ describe('MainTabsScreen', () => {
     holder.appendChild(Object.assign(document.createElement('ion-nav'), stack));
     (fixture.nativeElement as HTMLElement).appendChild(holder);
     const handlers: ((next: () => void) => unknown)[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => unknown) => handlers.push(handler) } }));
+    // Only the frame's own handler: overlays left in the shared test document by other files register too.
+    const register = (priority: number, handler: (next: () => void) => unknown) => priority === TAB_BACK_PRIORITY && handlers.push(handler);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     const next = vi.fn();
     await handlers[0]?.(next);
     expect([handlers.length, stack.pop.mock.calls.length, next.mock.calls.length]).toEqual([1, pops, passes]);

@@ -46,23 +46,26 @@ class Host {
 describe('AutoplayContainer', () => {
   let paused: string[];
   let played: string[];
+  const spies: { mockRestore(): void }[] = [];
 
   beforeEach(() => {
     FakeIntersectionObserver.all = [];
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     paused = [];
     played = [];
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-      paused.push(this.id);
-    });
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      played.push(this.id);
-      return Promise.resolve();
-    });
+    spies.push(
+      vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+        paused.push(this.id);
+      }),
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+        played.push(this.id);
+        return Promise.resolve();
+      }),
+    );
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.restoreAllMocks();
+    spies.splice(0).forEach((spy) => spy.mockRestore());
   });
 
   function mount() {

@@ -76,15 +76,18 @@ describe('VideosScreen', () => {
     fixture.detectChanges();
   };
   let paused: string[];
+  const spies: { mockRestore(): void }[] = [];
 
   async function build(options: { online?: boolean; stored?: Record<string, string> } = {}) {
     bed = await setupScreenTest({ online: options.online ?? true, lang: 'en', stored: { devicesId: '[5]', lang: 'en', resourcesId: '[12,7]', ...options.stored } });
     vi.useFakeTimers();
     paused = [];
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-      paused.push(this.id);
-    });
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    spies.push(
+      vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+        paused.push(this.id);
+      }),
+      vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined),
+    );
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -106,7 +109,7 @@ describe('VideosScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    vi.restoreAllMocks();
+    spies.splice(0).forEach((spy) => spy.mockRestore());
   });
 
   describe('requests', () => {
