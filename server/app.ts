@@ -120,7 +120,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       return sendJson(reply, 200, await action(envelope.body, context));
     } catch (error) {
       if (error instanceof HttpError) {
-        return sendJson(reply, error.status, { error: error.code });
+        return sendJson(reply, error.status, { error: error.code, ...error.details });
       }
       options.onActionError?.(`${endpoint} ${envelope.action}`, error);
       return sendJson(reply, 500, { error: 'server_error' });

@@ -3,11 +3,9 @@ import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 
-const SCHEMA_VERSION = 1;
-
 // Texts that the app shows per language have an _ar and an _en column; news, sources, keywords,
 // notifications and pages are written in one language each and carry that language instead.
-const SCHEMA = `
+const FIRST_SCHEMA = `
 CREATE TABLE users (
   id            INTEGER PRIMARY KEY,
   fullname      TEXT NOT NULL,
@@ -205,28 +203,59 @@ CREATE TABLE outbox_mails (
 );
 `;
 
+/** One step of the schema. Its number, the stored `user_version` after it, is its place in the list. */
+export interface Migration {
+  /** Said when the step fails. */
+  name: string;
+  /** SQL, or a function for a step that also moves data. */
+  up: string | ((db: Database) => void);
+}
+
+// Append only: a database file records how many of these it has been through. A step never
+// changes once released; a later step changes what an earlier one made.
+export const MIGRATIONS: readonly Migration[] = [{ name: 'the first schema', up: FIRST_SCHEMA }];
+
 /**
- * Opens the database, creating its folder and file when missing (":memory:" works too). A new
- * database gets the schema and then `fill` in one transaction, so a failed seed leaves no
- * half-made file that would pass for seeded at the next start.
+ * Opens the database, creating its folder and file when missing (":memory:" works too), and brings
+ * its schema up to date. The version check, the missing steps and, for a new database, `fill` run in
+ * one immediate transaction: a failed step or seed leaves the file as it was, and a second server
+ * opening the same file waits for the first instead of creating the tables again.
  */
-export function openDatabase(file: string, fill: (db: Database) => void): Database {
+export function openDatabase(file: string, fill: (db: Database) => void, migrations: readonly Migration[] = MIGRATIONS): Database {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true });
   }
   const db = new BetterSqlite3(file);
-  if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
+  try {
+    if (file !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+    }
+    db.pragma('foreign_keys = ON');
+    db.transaction(() => {
+      const version = db.pragma('user_version', { simple: true }) as number;
+      // A file newer than this server is used as it is.
+      if (version >= migrations.length) {
+        return;
+      }
+      migrations.slice(version).forEach((migration, index) => {
+        try {
+          if (typeof migration.up === 'string') {
+            db.exec(migration.up);
+          } else {
+            migration.up(db);
+          }
+        } catch (error) {
+          throw new Error(`schema step ${version + index + 1} (${migration.name}) failed: ${(error as Error).message}`, { cause: error });
+        }
+      });
+      if (version === 0) {
+        fill(db);
+      }
+      db.pragma(`user_version = ${migrations.length}`);
+    }).immediate();
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true });
-  if (typeof version === 'number' && version >= SCHEMA_VERSION) {
-    return db;
-  }
-  db.transaction(() => {
-    db.exec(SCHEMA);
-    fill(db);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
   return db;
 }

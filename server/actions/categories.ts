@@ -1,13 +1,11 @@
 import type { ActionTable } from '../envelope.js';
-import { idListOf, langOf } from '../envelope.js';
+import { defineAction, idList, lang } from '../fields.js';
 
 export const actions: ActionTable = {
-  getCatsToolbar(body, { db }) {
-    const followed = idListOf(body['resourcesId']);
+  getCatsToolbar: defineAction({ fields: { lang: lang(), resourcesId: idList() } }, ({ lang, resourcesId: followed }, { db }) => {
     if (followed.length === 0) {
       return [];
     }
-    const lang = langOf(body['lang']);
     // A source hangs under a sub-category; its top-level category is the sub-category's parent.
     const rows = db
       .prepare(
@@ -37,5 +35,5 @@ export const actions: ActionTable = {
       // The tab's filter lists the followed sources in the order the app sent them.
       resourcesId: followed.filter((id) => tab.members.has(id)).join(','),
     }));
-  },
+  }),
 };

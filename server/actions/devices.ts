@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { ActionTable } from '../envelope.js';
-import { idOf, isoSeconds, langOf, registrationIdOf, textOf } from '../envelope.js';
+import { isoSeconds } from '../envelope.js';
+import { defineAction, id, lang, text } from '../fields.js';
 
-/** The id of the existing device that a registration value names, or null. */
-export function deviceOf(db: Database, registration: unknown): number | null {
-  const id = registrationIdOf(registration);
+/** The id of the existing device that a registration names (see `registration()`), or null. */
+export function deviceOf(db: Database, id: number | null): number | null {
   if (id === null) {
     return null;
   }
@@ -13,8 +13,7 @@ export function deviceOf(db: Database, registration: unknown): number | null {
 }
 
 /** The id of an existing user, or null ("0" and unknown ids name nobody). */
-export function userOf(db: Database, value: unknown): number | null {
-  const id = idOf(value);
+export function userOf(db: Database, id: number | null): number | null {
   if (id === null) {
     return null;
   }
@@ -41,39 +40,47 @@ function countryName(db: Database, code: string): string {
 }
 
 export const actions: ActionTable = {
-  addDevices(body, { db }) {
-    const token = textOf(body['device_token_id']);
-    if (token === '') {
-      return { error: 'no_token' };
-    }
-    const type = textOf(body['type']);
-    const lang = langOf(body['lang']);
-    const userId = userOf(db, body['user_id']);
-    // An absent country keeps the one stored earlier: the lookup may have failed this time.
-    const country = textOf(body['countryCode']) || null;
-    const now = isoSeconds(new Date());
-
-    // One push token is one device: registering the same token again updates that device.
-    return db.transaction(() => {
-      const known = db.prepare('SELECT id, device_id FROM push_tokens WHERE token = ?').get(token) as
-        | { id: number; device_id: number }
-        | undefined;
-      if (known) {
-        db.prepare(
-          'UPDATE devices SET type = ?, lang = ?, user_id = ?, country_code = COALESCE(?, country_code), updated_at = ? WHERE id = ?',
-        ).run(type, lang, userId, country, now, known.device_id);
-        return { devicesId: [known.device_id], token_id: String(known.id) };
+  addDevices: defineAction(
+    {
+      fields: {
+        device_token_id: text({ orEmpty: true }),
+        type: text(),
+        lang: lang(),
+        user_id: id(),
+        countryCode: text(),
+      },
+    },
+    ({ device_token_id: token, type, lang, user_id, countryCode }, { db }) => {
+      if (token === '') {
+        return { error: 'no_token' };
       }
-      const device = db
-        .prepare('INSERT INTO devices (type, lang, user_id, country_code, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(type, lang, userId, country, now, now);
-      const deviceId = Number(device.lastInsertRowid);
-      const tokenRow = db
-        .prepare('INSERT INTO push_tokens (token, device_id, created_at) VALUES (?, ?, ?)')
-        .run(token, deviceId, now);
-      return { devicesId: [deviceId], token_id: String(tokenRow.lastInsertRowid) };
-    })();
-  },
+      const userId = userOf(db, user_id);
+      // An absent country keeps the one stored earlier: the lookup may have failed this time.
+      const country = countryCode || null;
+      const now = isoSeconds(new Date());
+
+      // One push token is one device: registering the same token again updates that device.
+      return db.transaction(() => {
+        const known = db.prepare('SELECT id, device_id FROM push_tokens WHERE token = ?').get(token) as
+          | { id: number; device_id: number }
+          | undefined;
+        if (known) {
+          db.prepare(
+            'UPDATE devices SET type = ?, lang = ?, user_id = ?, country_code = COALESCE(?, country_code), updated_at = ? WHERE id = ?',
+          ).run(type, lang, userId, country, now, known.device_id);
+          return { devicesId: [known.device_id], token_id: String(known.id) };
+        }
+        const device = db
+          .prepare('INSERT INTO devices (type, lang, user_id, country_code, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(type, lang, userId, country, now, now);
+        const deviceId = Number(device.lastInsertRowid);
+        const tokenRow = db
+          .prepare('INSERT INTO push_tokens (token, device_id, created_at) VALUES (?, ?, ?)')
+          .run(token, deviceId, now);
+        return { devicesId: [deviceId], token_id: String(tokenRow.lastInsertRowid) };
+      })();
+    },
+  ),
 
   getIPAddress(_body, { db, ip, settings }) {
     return {

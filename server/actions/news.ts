@@ -1,34 +1,28 @@
 import type { Database } from 'better-sqlite3';
-import type { ActionContext, ActionTable, Body } from '../envelope.js';
-import { HttpError, idListOf, idOf, isoSeconds, langOf, textOf } from '../envelope.js';
+import type { ActionTable } from '../envelope.js';
+import { isoSeconds } from '../envelope.js';
+import type { FieldsOf } from '../fields.js';
+import { defineAction, field, id, idList, int, lang, oneOf, optional, registration, text } from '../fields.js';
 import { deviceOf, userOf } from './devices.js';
+
+const ORDER_NAMES = ['date_added DESC', 'views DESC', 'id DESC'] as const;
+export type NewsOrder = (typeof ORDER_NAMES)[number];
 
 // The app chooses among three orders; each maps to a fixed clause and nothing else reaches SQL.
 // Ties fall back to the id so pages never overlap.
-const ORDERS: Readonly<Record<string, string>> = {
+const ORDERS: Readonly<Record<NewsOrder, string>> = {
   'date_added DESC': 'n.date_added DESC, n.id DESC',
   'views DESC': 'n.views DESC, n.id DESC',
   'id DESC': 'n.id DESC',
 };
 
-export type NewsOrder = 'date_added DESC' | 'views DESC' | 'id DESC';
-
-function orderOf(value: unknown): NewsOrder {
-  if (typeof value === 'string' && Object.hasOwn(ORDERS, value)) {
-    return value as NewsOrder;
-  }
-  throw new HttpError(400, 'bad_order');
-}
-
-function integerOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) {
-    return value;
-  }
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) {
-    return Number(value);
-  }
-  return null;
-}
+const ids = idList();
+/** `resourcesId` of a news list: "-1" or 0 for every source of the language, else source ids. */
+const sourceFilter = optional(
+  field<number[] | 'lang'>(ids.expected, (value) =>
+    value === '-1' || value === -1 || value === 0 || (typeof value === 'string' && /^0{1,15}$/.test(value)) ? 'lang' : ids.read(value),
+  ),
+);
 
 /** Escapes LIKE's wildcards so the search text matches only itself. */
 function likeContains(text: string): string {
@@ -50,35 +44,39 @@ export interface NewsQuery {
   deviceId: number | null;
 }
 
-/** Reads the list fields that every news list request may carry; unknown fields are ignored. */
-export function newsQueryOf(body: Body, db: Database, order: NewsOrder): NewsQuery {
-  const start = integerOf(body['aStart']);
-  const limit = integerOf(body['aLimit']);
-  const type = body['type'] === 'news' || body['type'] === 'video' ? body['type'] : null;
-  const hasCategory = body['catId'] !== undefined && body['catId'] !== null;
+/** The fields that every news list request may carry. */
+export const NEWS_LIST_FIELDS = {
+  aStart: int({ min: 0, default: 0 }),
+  aLimit: int({ clamp: [1, 50], default: 10 }),
+  type: text(),
+  lang: lang(),
+  resourcesId: sourceFilter,
+  filterText: text(),
+  catId: optional(id()),
+  id: id(),
+  devicesId: registration(),
+};
 
-  const filter = body['resourcesId'];
+export function newsQueryOf(fields: FieldsOf<typeof NEWS_LIST_FIELDS>, db: Database, order: NewsOrder): NewsQuery {
+  const hasCategory = fields.catId !== undefined;
   let sources: NewsQuery['sources'];
-  if (filter === undefined || filter === null) {
+  if (fields.resourcesId === undefined) {
     // Category news sends no source filter: the category alone decides, whatever the language.
     sources = hasCategory ? null : 'lang';
-  } else if (filter === '-1' || filter === -1 || idOf(filter) === 0) {
-    sources = 'lang';
   } else {
-    sources = idListOf(filter);
+    sources = fields.resourcesId;
   }
-
   return {
-    start: Math.max(0, start ?? 0),
-    limit: Math.min(50, Math.max(1, limit ?? 10)),
-    type,
-    lang: langOf(body['lang']),
+    start: fields.aStart,
+    limit: fields.aLimit,
+    type: fields.type === 'news' || fields.type === 'video' ? fields.type : null,
+    lang: fields.lang,
     sources,
-    titleContains: textOf(body['filterText']),
-    categoryId: hasCategory ? idOf(body['catId']) : undefined,
-    excludeId: idOf(body['id']),
+    titleContains: fields.filterText,
+    categoryId: fields.catId,
+    excludeId: fields.id,
     order,
-    deviceId: deviceOf(db, body['devicesId']),
+    deviceId: deviceOf(db, fields.devicesId),
   };
 }
 
@@ -189,57 +187,57 @@ function newsComments(db: Database, where: string, value: number): Array<Record<
   }));
 }
 
-function newsInfo(body: Body, { db, settings }: ActionContext): Record<string, unknown> {
-  const id = idOf(body['id']);
-  if (id === null) {
-    return {};
-  }
-  const lang = langOf(body['lang']);
-  // Reading the details counts as a view, and the reply already shows it.
-  if (db.prepare('UPDATE news SET views = views + 1 WHERE id = ?').run(id).changes === 0) {
-    return {};
-  }
-  const row = db.prepare(`${SELECT_NEWS} WHERE n.id = @id`).get({ id, deviceId: deviceOf(db, body['devicesId']) }) as NewsRow;
-  const name = nameColumn(lang);
-  const parents = db
-    .prepare(
-      `SELECT ${name} AS name FROM categories
-       WHERE id = (SELECT parent_id FROM categories WHERE id = @sub) OR id = @sub
-       ORDER BY parent_id IS NOT NULL, id`,
-    )
-    .all({ sub: row.sub_category_id }) as Array<{ name: string }>;
-  const cats = db
-    .prepare(
-      `SELECT c.${name} AS name FROM news_categories nc JOIN categories c ON c.id = nc.category_id
-       WHERE nc.news_id = ? ORDER BY c.sort, c.id`,
-    )
-    .all(id) as Array<{ name: string }>;
-  const keywords = db
-    .prepare(
-      `SELECT k.name FROM news_keywords nk JOIN keywords k ON k.id = nk.keyword_id
-       WHERE nk.news_id = ? ORDER BY k.sort, k.id`,
-    )
-    .all(id) as Array<{ name: string }>;
+const getNewsInfo = defineAction(
+  { fields: { id: id(), lang: lang(), devicesId: registration() } },
+  ({ id, lang, devicesId }, { db, settings }) => {
+    if (id === null) {
+      return {};
+    }
+    // Reading the details counts as a view, and the reply already shows it.
+    if (db.prepare('UPDATE news SET views = views + 1 WHERE id = ?').run(id).changes === 0) {
+      return {};
+    }
+    const row = db.prepare(`${SELECT_NEWS} WHERE n.id = @id`).get({ id, deviceId: deviceOf(db, devicesId) }) as NewsRow;
+    const name = nameColumn(lang);
+    const parents = db
+      .prepare(
+        `SELECT ${name} AS name FROM categories
+         WHERE id = (SELECT parent_id FROM categories WHERE id = @sub) OR id = @sub
+         ORDER BY parent_id IS NOT NULL, id`,
+      )
+      .all({ sub: row.sub_category_id }) as Array<{ name: string }>;
+    const cats = db
+      .prepare(
+        `SELECT c.${name} AS name FROM news_categories nc JOIN categories c ON c.id = nc.category_id
+         WHERE nc.news_id = ? ORDER BY c.sort, c.id`,
+      )
+      .all(id) as Array<{ name: string }>;
+    const keywords = db
+      .prepare(
+        `SELECT k.name FROM news_keywords nk JOIN keywords k ON k.id = nk.keyword_id
+         WHERE nk.news_id = ? ORDER BY k.sort, k.id`,
+      )
+      .all(id) as Array<{ name: string }>;
 
-  const url =
-    row.type === 'video' && row.video_type === 'youtube'
-      ? `https://www.youtube.com/embed/${encodeURIComponent(row.web_id)}`
-      : row.url;
-  return {
-    ...listForm(row),
-    desc: row.desc,
-    url,
-    short_url: `${settings.siteUrl}n/${row.id}`,
-    parents: parents.map((p) => ({ name: p.name })),
-    cats: cats.map((c) => ({ name: c.name })),
-    keywords_array: keywords.map((k) => k.name),
-    resource: row.resource_id,
-    comments: newsComments(db, 'c.news_id = ?', row.id),
-  };
-}
+    const url =
+      row.type === 'video' && row.video_type === 'youtube'
+        ? `https://www.youtube.com/embed/${encodeURIComponent(row.web_id)}`
+        : row.url;
+    return {
+      ...listForm(row),
+      desc: row.desc,
+      url,
+      short_url: `${settings.siteUrl}n/${row.id}`,
+      parents: parents.map((p) => ({ name: p.name })),
+      cats: cats.map((c) => ({ name: c.name })),
+      keywords_array: keywords.map((k) => k.name),
+      resource: row.resource_id,
+      comments: newsComments(db, 'c.news_id = ?', row.id),
+    };
+  },
+);
 
-function newsExists(db: Database, value: unknown): number | null {
-  const id = idOf(value);
+function newsExists(db: Database, id: number | null): number | null {
   if (id === null) {
     return null;
   }
@@ -247,51 +245,54 @@ function newsExists(db: Database, value: unknown): number | null {
 }
 
 export const actions: ActionTable = {
-  getAllData(body, { db }) {
-    return listNews(db, newsQueryOf(body, db, orderOf(body['OrderBy'])));
-  },
+  getAllData: defineAction({ fields: { ...NEWS_LIST_FIELDS, OrderBy: oneOf(ORDER_NAMES, 'bad_order') } }, (fields, { db }) =>
+    listNews(db, newsQueryOf(fields, db, fields.OrderBy)),
+  ),
 
-  getMostRead(body, { db }) {
-    return listNews(db, newsQueryOf(body, db, 'views DESC'));
-  },
+  getMostRead: defineAction({ fields: NEWS_LIST_FIELDS }, (fields, { db }) => listNews(db, newsQueryOf(fields, db, 'views DESC'))),
 
-  getNewsInfo: newsInfo,
+  getNewsInfo,
 
-  FavoritesToggle(body, { db }) {
-    const deviceId = deviceOf(db, body['devicesId']);
-    const newsId = newsExists(db, body['news_id']);
-    if (deviceId === null || newsId === null) {
-      return { status: 0 };
-    }
-    // The app sends the heart it shows: a full heart asks to remove, anything else to add.
-    if (body['favorites'] === 'ios-heart') {
-      db.prepare('DELETE FROM favorites WHERE device_id = ? AND news_id = ?').run(deviceId, newsId);
-    } else {
-      db.prepare('INSERT OR IGNORE INTO favorites (device_id, news_id, created_at) VALUES (?, ?, ?)').run(
-        deviceId,
-        newsId,
-        isoSeconds(new Date()),
-      );
-    }
-    return { status: 1 };
-  },
+  FavoritesToggle: defineAction(
+    { fields: { devicesId: registration(), news_id: id(), favorites: text() } },
+    ({ devicesId, news_id, favorites }, { db }) => {
+      const deviceId = deviceOf(db, devicesId);
+      const newsId = newsExists(db, news_id);
+      if (deviceId === null || newsId === null) {
+        return { status: 0 };
+      }
+      // The app sends the heart it shows: a full heart asks to remove, anything else to add.
+      if (favorites === 'ios-heart') {
+        db.prepare('DELETE FROM favorites WHERE device_id = ? AND news_id = ?').run(deviceId, newsId);
+      } else {
+        db.prepare('INSERT OR IGNORE INTO favorites (device_id, news_id, created_at) VALUES (?, ?, ?)').run(
+          deviceId,
+          newsId,
+          isoSeconds(new Date()),
+        );
+      }
+      return { status: 1 };
+    },
+  ),
 
-  addComment(body, { db }) {
-    const userId = userOf(db, body['user_id']);
-    if (userId === null) {
-      return { error: 'You_must_sign_in' };
-    }
-    const comment = textOf(body['comment']);
-    if (comment === '') {
-      return { error: 'Please add comment' };
-    }
-    const newsId = newsExists(db, body['news_id']);
-    if (newsId === null) {
-      return { error: 'No_Available_Content' };
-    }
-    const row = db
-      .prepare('INSERT INTO comments (news_id, user_id, comment, insert_type, date_added) VALUES (?, ?, ?, ?, ?)')
-      .run(newsId, userId, comment, textOf(body['insert_type']), isoSeconds(new Date()));
-    return newsComments(db, 'c.id = ?', Number(row.lastInsertRowid));
-  },
+  addComment: defineAction(
+    { fields: { user_id: id(), comment: text({ orEmpty: true }), news_id: id(), insert_type: text() } },
+    ({ user_id, comment, news_id, insert_type }, { db }) => {
+      const userId = userOf(db, user_id);
+      if (userId === null) {
+        return { error: 'You_must_sign_in' };
+      }
+      if (comment === '') {
+        return { error: 'Please add comment' };
+      }
+      const newsId = newsExists(db, news_id);
+      if (newsId === null) {
+        return { error: 'No_Available_Content' };
+      }
+      const row = db
+        .prepare('INSERT INTO comments (news_id, user_id, comment, insert_type, date_added) VALUES (?, ?, ?, ?, ?)')
+        .run(newsId, userId, comment, insert_type, isoSeconds(new Date()));
+      return newsComments(db, 'c.id = ?', Number(row.lastInsertRowid));
+    },
+  ),
 };

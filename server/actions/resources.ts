@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ActionTable } from '../envelope.js';
-import { idListOf, isoSeconds } from '../envelope.js';
+import { isoSeconds } from '../envelope.js';
+import { defineAction, idList, registration, text } from '../fields.js';
 import { deviceOf } from './devices.js';
 import { followedKeywordIds } from './keywords.js';
 
@@ -28,9 +29,9 @@ export function existingSourceIds(db: Database, ids: number[]): number[] {
 }
 
 export const actions: ActionTable = {
-  getFollow(body, { db }) {
-    const deviceId = deviceOf(db, body['devicesId']);
-    switch (body['type']) {
+  getFollow: defineAction({ fields: { devicesId: registration(), type: text() } }, ({ devicesId, type }, { db }) => {
+    const deviceId = deviceOf(db, devicesId);
+    switch (type) {
       case 'resource':
         return followedSourceIds(db, deviceId);
       case 'keyword':
@@ -38,11 +39,11 @@ export const actions: ActionTable = {
       default:
         return [];
     }
-  },
+  }),
 
-  SynchronizeSources(body, { db }) {
-    const ids = existingSourceIds(db, idListOf(body['resourcesId']));
-    const deviceId = deviceOf(db, body['devicesId']);
+  SynchronizeSources: defineAction({ fields: { resourcesId: idList(), devicesId: registration() } }, (fields, { db }) => {
+    const ids = existingSourceIds(db, fields.resourcesId);
+    const deviceId = deviceOf(db, fields.devicesId);
     if (deviceId === null) {
       return { info: ids };
     }
@@ -59,5 +60,5 @@ export const actions: ActionTable = {
       }
     })();
     return { info: ids };
-  },
+  }),
 };

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ActionTable } from '../envelope.js';
-import { isoSeconds, langOf, textOf } from '../envelope.js';
+import { isoSeconds } from '../envelope.js';
+import { defineAction, lang, registration, text } from '../fields.js';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords.js';
 import { deviceOf, linkDeviceToUser } from './devices.js';
 import { followedKeywordIds } from './keywords.js';
@@ -39,7 +40,7 @@ function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<
   };
 }
 
-function signedIn(db: Database, user: UserRow, registration: unknown): Record<string, unknown> {
+function signedIn(db: Database, user: UserRow, registration: number | null): Record<string, unknown> {
   const deviceId = deviceOf(db, registration);
   if (deviceId !== null) {
     linkDeviceToUser(db, deviceId, user.id);
@@ -53,77 +54,87 @@ function adRecord(row: { id: number; ad_type: number; ad_photo: string; url: str
   return { id: row.id, ad_type: row.ad_type, ad_photo: row.ad_photo, url: row.url };
 }
 
+const MAX_NAME = 100;
+
 export const actions: ActionTable = {
   getAddMob(_body, { settings }) {
     return settings.adsFlag === '1' ? 1 : 0;
   },
 
-  async login(body, { db }) {
-    const email = textOf(body['email']);
-    const password = textOf(body['password']);
-    let user: UserRow | undefined;
-    if (email !== '') {
-      user = userByEmail(db, email);
-    } else {
-      // A social id only finds the account; the password is still checked below.
-      const twitter = textOf(body['twitter_id']);
-      const facebook = textOf(body['facebook_id']);
-      if (twitter !== '') {
+  login: defineAction(
+    {
+      fields: { email: text(), twitter_id: text(), facebook_id: text(), password: text(), devicesId: registration() },
+    },
+    async ({ email, twitter_id: twitter, facebook_id: facebook, password, devicesId }, { db }) => {
+      let user: UserRow | undefined;
+      if (email !== '') {
+        user = userByEmail(db, email);
+      } else if (twitter !== '') {
+        // A social id only finds the account; the password is still checked below.
         user = db.prepare('SELECT * FROM users WHERE twitter_id = ?').get(twitter) as UserRow | undefined;
       } else if (facebook !== '') {
         user = db.prepare('SELECT * FROM users WHERE facebook_id = ?').get(facebook) as UserRow | undefined;
       }
-    }
-    if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
-      return LOGIN_REFUSED;
-    }
-    return signedIn(db, user, body['devicesId']);
-  },
+      if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
+        return LOGIN_REFUSED;
+      }
+      return signedIn(db, user, devicesId);
+    },
+  ),
 
-  async addUser(body, { db }) {
-    const fullname = textOf(body['fullname']);
-    const email = textOf(body['email']);
-    const password = textOf(body['password']);
-    if (fullname.trim() === '') {
-      return { error: 'Please_enter_your_name' };
-    }
-    if (!EMAIL_FORMAT.test(email)) {
-      return { error: 'Email_format_is_invalid' };
-    }
-    if (password === '') {
-      return { error: 'Please_enter_your_password' };
-    }
-    if (textOf(body['password2']) !== password) {
-      return { error: 'Passwords_do_not_match' };
-    }
-    if (userByEmail(db, email)) {
-      return { error: 'EmailIsNotAvailable' };
-    }
-    const hash = await hashPassword(password);
-    let id: number;
-    try {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO users (fullname, email, phone, gender, avatar, password_hash, insert_type, created_at)
-             VALUES (?, ?, ?, 'male', '', ?, ?, ?)`,
-          )
-          .run(fullname, email, textOf(body['phone']), hash, textOf(body['insert_type']), isoSeconds(new Date()))
-          .lastInsertRowid,
-      );
-    } catch (error) {
-      // Two signups with one address at once: the unique index decides, the second is refused.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+  addUser: defineAction(
+    {
+      fields: {
+        fullname: text({ max: MAX_NAME }),
+        email: text(),
+        password: text(),
+        password2: text(),
+        phone: text(),
+        insert_type: text(),
+        devicesId: registration(),
+      },
+    },
+    async ({ fullname, email, password, password2, phone, insert_type, devicesId }, { db }) => {
+      if (fullname.trim() === '') {
+        return { error: 'Please_enter_your_name' };
+      }
+      if (!EMAIL_FORMAT.test(email)) {
+        return { error: 'Email_format_is_invalid' };
+      }
+      if (password === '') {
+        return { error: 'Please_enter_your_password' };
+      }
+      if (password2 !== password) {
+        return { error: 'Passwords_do_not_match' };
+      }
+      if (userByEmail(db, email)) {
         return { error: 'EmailIsNotAvailable' };
       }
-      throw error;
-    }
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-    return signedIn(db, user, body['devicesId']);
-  },
+      const hash = await hashPassword(password);
+      let id: number;
+      try {
+        id = Number(
+          db
+            .prepare(
+              `INSERT INTO users (fullname, email, phone, gender, avatar, password_hash, insert_type, created_at)
+               VALUES (?, ?, ?, 'male', '', ?, ?, ?)`,
+            )
+            .run(fullname, email, phone, hash, insert_type, isoSeconds(new Date())).lastInsertRowid,
+        );
+      } catch (error) {
+        // Two signups with one address at once: the unique index decides, the second is refused.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          return { error: 'EmailIsNotAvailable' };
+        }
+        throw error;
+      }
+      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+      return signedIn(db, user, devicesId);
+    },
+  ),
 
-  async forgetPass(body, { db }) {
-    const user = userByEmail(db, textOf(body['email']));
+  forgetPass: defineAction({ fields: { email: text() } }, async ({ email }, { db }) => {
+    const user = userByEmail(db, email);
     if (!user) {
       return { errorValue: 'There_is_no_account_associated_with_email' };
     }
@@ -141,10 +152,10 @@ export const actions: ActionTable = {
       );
     })();
     return { success: 'Password_sent_to_mail' };
-  },
+  }),
 
-  getCountUnRaedNotSend(body, { db }) {
-    const deviceId = deviceOf(db, body['devicesId']);
+  getCountUnRaedNotSend: defineAction({ fields: { lang: lang(), devicesId: registration() } }, ({ lang, devicesId }, { db }) => {
+    const deviceId = deviceOf(db, devicesId);
     // Broadcasts reach every device of the language; a device's own notifications always count.
     const row = db
       .prepare(
@@ -153,21 +164,21 @@ export const actions: ActionTable = {
            AND NOT EXISTS (SELECT 1 FROM notification_marks m
                            WHERE m.notification_id = n.id AND m.device_id = @deviceId AND (m.read = 1 OR m.deleted = 1))`,
       )
-      .get({ lang: langOf(body['lang']), deviceId }) as { count: number };
+      .get({ lang, deviceId }) as { count: number };
     return row.count;
-  },
+  }),
 
-  getAllAds(body, { db }) {
+  getAllAds: defineAction({ fields: { place_id: text() } }, ({ place_id }, { db }) => {
     const rows = db
       .prepare('SELECT id, ad_type, ad_photo, url FROM ads WHERE place_id = ? ORDER BY slot, id')
-      .all(textOf(body['place_id'])) as Array<{ id: number; ad_type: number; ad_photo: string; url: string }>;
+      .all(place_id) as Array<{ id: number; ad_type: number; ad_photo: string; url: string }>;
     return rows.map(adRecord);
-  },
+  }),
 
-  getAdsRand(body, { db }) {
+  getAdsRand: defineAction({ fields: { place_id: text() } }, ({ place_id }, { db }) => {
     const row = db
       .prepare('SELECT id, ad_type, ad_photo, url FROM ads WHERE place_id = ? ORDER BY random() LIMIT 1')
-      .get(textOf(body['place_id'])) as { id: number; ad_type: number; ad_photo: string; url: string } | undefined;
+      .get(place_id) as { id: number; ad_type: number; ad_photo: string; url: string } | undefined;
     return row ? adRecord(row) : {};
-  },
+  }),
 };
