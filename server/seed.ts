@@ -7,6 +7,7 @@ import { articleBody, HEADLINES, HOSTILE_BODY, HOSTILE_TITLE, VIDEOS } from './s
 import type { Topic } from './seed-data/catalogue.js';
 import { COUNTRIES, KEYWORDS, SOURCE_CATEGORIES, SOURCES, TOPICS } from './seed-data/catalogue.js';
 import { ADS, COMMENTS, CONTENT_PAGES, NOTIFICATIONS, SOCIAL_LINKS, USERS } from './seed-data/community.js';
+import { seedCountryKeywords } from './seed-data/keywords.js';
 import { initialOf, svgPicture } from './seed-data/pictures.js';
 import type { PictureStyle } from './seed-data/pictures.js';
 
@@ -257,6 +258,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
       newsKeyword.run(r.id, keywordId);
     }
   }
+
+  seedCountryKeywords(db, KEYWORDS.length);
 
   const comment = db.prepare('INSERT INTO comments (news_id, user_id, comment, date_added) VALUES (?, ?, ?, ?)');
   for (const c of COMMENTS) {
