@@ -102,7 +102,7 @@ export default defineConfig(
   },
   {
     name: 'navora/bench-page-callbacks',
-    files: ['e2e/bench.mjs'],
+    files: ['e2e/bench*.mjs'],
     languageOptions: { globals: PAGE_GLOBALS },
   },
   {
