@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -179,11 +179,38 @@ describe('static files', () => {
     expect(readFileSync(join(uploadsDir, 'news', 'news-1.svg'), 'utf8')).toBe('<svg id="mine"/>');
   });
 
+  it('writes again a demo picture left empty, as a full disk leaves it, and leaves no temporary file', async () => {
+    writeFileSync(join(uploadsDir, 'news', 'news-2.svg'), '');
+    await testApp({ uploadsDir }).close();
+    expect(readFileSync(join(uploadsDir, 'news', 'news-2.svg'), 'utf8')).toMatch(/^<svg /);
+    expect(readdirSync(join(uploadsDir, 'news')).filter((name) => !name.endsWith('.svg'))).toEqual([]);
+  });
+
+  it('stops the start with one plain message when the uploads folder cannot be written', () => {
+    const file = join(root, 'a-file');
+    writeFileSync(file, '');
+    expect(() => testApp({ uploadsDir: join(file, 'uploads') })).toThrow(/^the uploads folder .*a-file\/uploads cannot be written \(ENOTDIR at [\w/.-]+\)$/);
+  });
+
   it('gives the app pictures a long cache and its scripts none', async () => {
     expect((await app.inject({ method: 'GET', url: '/assets/logo.png' })).headers['cache-control']).toMatch(/max-age/);
     const script = await app.inject({ method: 'GET', url: '/main.js' });
     expect(script.statusCode).toBe(200);
     expect(script.headers['cache-control']).toBeUndefined();
+  });
+
+  it('sends nosniff everywhere, forbids framing the app and lets no upload run a script', async () => {
+    const policies = async (url: string, method: 'GET' | 'POST' = 'GET') => {
+      const { headers } = await app.inject({ method, url, payload: method === 'POST' ? '{"action":"getAddMob"}' : undefined });
+      return [headers['x-content-type-options'], headers['content-security-policy']];
+    };
+    expect(await policies('/')).toEqual(['nosniff', "frame-ancestors 'none'"]);
+    expect(await policies('/index.html')).toEqual(['nosniff', "frame-ancestors 'none'"]);
+    expect(await policies('/uploads/resources/thumbs/res-1.svg')).toEqual(['nosniff', "default-src 'none'; sandbox"]);
+    expect(await policies('/uploads/news/news-1.svg')).toEqual(['nosniff', "default-src 'none'; sandbox"]);
+    expect(await policies('/main.js')).toEqual(['nosniff', undefined]);
+    expect(await policies('/api/user.php', 'POST')).toEqual(['nosniff', undefined]);
+    expect(await policies('/nothing-here.js')).toEqual(['nosniff', undefined]);
   });
 
   it.each(['/uploads/news/', '/uploads/', '/assets/', '/uploads/../app.test.ts', '/uploads/%2e%2e/%2e%2e/package.json', '/nothing-here.js'])(

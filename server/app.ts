@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actions as categories } from './actions/categories.js';
 import { actions as devices } from './actions/devices.js';
 import { actions as keywords } from './actions/keywords.js';
@@ -12,6 +12,7 @@ import { actions as user } from './actions/user.js';
 import { openDatabase } from './db.js';
 import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
 import { findAction, HttpError, readEnvelope } from './envelope.js';
+import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
@@ -26,6 +27,25 @@ const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
 const BODY_LIMIT = 1024 * 1024;
 const PICTURE_CACHE = 'public, max-age=2592000';
 const PICTURE_FILE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
+// No page may frame the app's own pages (a meta policy cannot say so, only the header).
+const PAGE_POLICY = "frame-ancestors 'none'";
+// An upload (an SVG among them) is served from the app's origin: nothing in it may run.
+const UPLOAD_POLICY = "default-src 'none'; sandbox";
+const LOCAL_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Socket limits, in ms. A request must arrive whole within `request`, a connection that sends
+ * nothing for `idle` is closed, and so is a kept-alive one unused for `keepAlive`. Node looks for
+ * overdue requests every `checkEvery`, so a stalled body is gone within request + checkEvery.
+ */
+export interface Timeouts {
+  request: number;
+  idle: number;
+  keepAlive: number;
+  checkEvery: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { request: 25_000, idle: 20_000, keepAlive: 5_000, checkEvery: 2_000 };
 
 export interface AppOptions {
   /** SQLite file, or ":memory:" (the default). A new database is seeded. */
@@ -46,12 +66,9 @@ export interface AppOptions {
   archiveRounds?: number;
   /** Told about every action that failed; gets the error, never the request body. */
   onActionError?: (where: string, error: unknown) => void;
-}
-
-export interface LoggedRequest {
-  path: string;
-  raw: string;
-  body: unknown;
+  timeouts?: Partial<Timeouts>;
+  /** Bounds of the dev request log (tests make them small). */
+  requestLog?: { maxRequests?: number; maxChars?: number };
 }
 
 function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
@@ -61,6 +78,12 @@ function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyR
 
 function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(?:::ffff:)?127\./.test(address));
+}
+
+/** The request came from this machine and names it: a rebound foreign name is not answered. */
+function isLocalRequest(request: FastifyRequest): boolean {
+  const host = request.headers.host;
+  return isLoopback(request.socket.remoteAddress) && host !== undefined && LOCAL_HOST.test(host);
 }
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
@@ -73,12 +96,25 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     siteUrl: (options.siteUrl ?? 'http://localhost:8100/').replace(/\/?$/, '/'),
   };
   const devRoutes = options.devRoutes ?? true;
-  const requests: LoggedRequest[] = [];
+  const requests = new RequestLog(options.requestLog?.maxRequests, options.requestLog?.maxChars);
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
   // No logger: request bodies carry passwords and push tokens.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    // Node takes the smaller of the header and request limits as the header one and the larger
+    // as the request one, so the header limit must not be left at its 60 s default.
+    http: { connectionsCheckingInterval: timeouts.checkEvery, headersTimeout: timeouts.request },
+  });
   app.addHook('onClose', async () => {
     db.close();
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   // The app posts its JSON text with no content type of its own (the browser says text/plain),
@@ -102,7 +138,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     const raw = typeof request.body === 'string' ? request.body : '';
     const envelope = readEnvelope(raw);
     if (devRoutes) {
-      requests.push({ path: endpoint, raw, body: envelope.ok ? envelope.body : envelope.parsed });
+      requests.add(endpoint, raw, envelope.ok || envelope.json);
     }
     const table = Object.hasOwn(ENDPOINTS, endpoint) ? ENDPOINTS[endpoint] : undefined;
     if (!table) {
@@ -128,17 +164,18 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   if (devRoutes) {
-    // The log holds passwords and tokens as sent, so only this machine may read it.
+    // The log and the mails hold passwords and tokens as sent, so only this machine may read them,
+    // and only under its own name.
     app.register(async (dev) => {
       dev.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) {
+        if (!isLocalRequest(request)) {
           return sendJson(reply, 404, { error: 'not_found' });
         }
         return undefined;
       });
-      dev.get('/dev/requests', (_request, reply) => sendJson(reply, 200, requests));
+      dev.get('/dev/requests', (_request, reply) => reply.code(200).type('application/json').send(requests.toJson()));
       dev.delete('/dev/requests', (_request, reply) => {
-        requests.length = 0;
+        requests.clear();
         return reply.code(204).send();
       });
       dev.get('/dev/mails', (_request, reply) =>
@@ -153,7 +190,12 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   if (options.uploadsDir) {
     const uploadsDir = resolve(options.uploadsDir);
-    writeSeedPictures(uploadsDir);
+    try {
+      writeSeedPictures(uploadsDir);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     app.register(fastifyStatic, {
       root: uploadsDir,
       prefix: '/uploads/',
@@ -161,7 +203,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       list: false,
       dotfiles: 'ignore',
       cacheControl: false,
-      setHeaders: (res) => res.setHeader('Cache-Control', PICTURE_CACHE),
+      setHeaders: (res) => {
+        res.setHeader('Cache-Control', PICTURE_CACHE);
+        res.setHeader('Content-Security-Policy', UPLOAD_POLICY);
+      },
     });
   }
 
@@ -174,6 +219,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       dotfiles: 'ignore',
       cacheControl: false,
       setHeaders: (res, path) => {
+        if (path.endsWith('.html')) {
+          res.setHeader('Content-Security-Policy', PAGE_POLICY);
+        }
         if (path.endsWith('index.html')) {
           res.setHeader('Cache-Control', 'no-cache');
         } else if (PICTURE_FILE.test(path)) {
@@ -192,6 +240,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     return reply
       .type('text/plain; charset=utf-8')
       .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', PAGE_POLICY)
       .send('Navora: the app is not built yet. Run "npm run build", then reload this page.\n');
   });
 

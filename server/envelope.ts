@@ -37,7 +37,8 @@ export class HttpError extends Error {
 
 export type EnvelopeResult =
   | { ok: true; action: string; body: Body }
-  | { ok: false; parsed: unknown };
+  /** `json`: the text was JSON, only not an envelope. */
+  | { ok: false; json: boolean };
 
 /** Parses the raw body text; anything but a JSON object with a string `action` is refused. */
 export function readEnvelope(raw: string): EnvelopeResult {
@@ -45,10 +46,10 @@ export function readEnvelope(raw: string): EnvelopeResult {
   try {
     parsed = JSON.parse(raw);
   } catch {
-    return { ok: false, parsed: null };
+    return { ok: false, json: false };
   }
   if (!isRecord(parsed) || typeof parsed['action'] !== 'string') {
-    return { ok: false, parsed };
+    return { ok: false, json: true };
   }
   return { ok: true, action: parsed['action'], body: parsed };
 }

@@ -18,19 +18,26 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const host = env['HOST'] || '127.0.0.1';
 
-const app = buildApp({
-  dbFile: env['DB_FILE'] === ':memory:' ? ':memory:' : pathSetting(env['DB_FILE'], 'server/data/navora.sqlite'),
-  uploadsDir: pathSetting(env['UPLOADS_DIR'], 'server/data/uploads'),
-  wwwDir: pathSetting(env['WWW_DIR'], 'www'),
-  countryCode: env['COUNTRY_CODE'] || 'SA',
-  adsFlag: env['ADS_FLAG'] ?? '1',
-  siteUrl: env['SITE_URL'] || `http://localhost:${port}/`,
-  devRoutes: env['DEV_ROUTES'] !== '0',
-  simulatedByDefault: env['OPEN_AS_DEVICE'] === '1',
-  demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
-  archiveRounds: Number(env['SEED_ARCHIVE'] ?? '0') || 0,
-  onActionError: (where, error) => console.error(`${where} failed:`, error instanceof Error ? error.stack : error),
-});
+let app: ReturnType<typeof buildApp>;
+try {
+  app = buildApp({
+    dbFile: env['DB_FILE'] === ':memory:' ? ':memory:' : pathSetting(env['DB_FILE'], 'server/data/navora.sqlite'),
+    uploadsDir: pathSetting(env['UPLOADS_DIR'], 'server/data/uploads'),
+    wwwDir: pathSetting(env['WWW_DIR'], 'www'),
+    countryCode: env['COUNTRY_CODE'] || 'SA',
+    adsFlag: env['ADS_FLAG'] ?? '1',
+    siteUrl: env['SITE_URL'] || `http://localhost:${port}/`,
+    devRoutes: env['DEV_ROUTES'] !== '0',
+    simulatedByDefault: env['OPEN_AS_DEVICE'] === '1',
+    demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
+    archiveRounds: Number(env['SEED_ARCHIVE'] ?? '0') || 0,
+    onActionError: (where, error) => console.error(`${where} failed:`, error instanceof Error ? error.stack : error),
+  });
+} catch (error) {
+  // A folder or a database file that cannot be used: one line says which, no stack trace.
+  console.error(`Navora could not start: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

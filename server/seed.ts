@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { isoSeconds } from './envelope.js';
@@ -336,12 +336,39 @@ export function seedPictures(): Array<{ path: string; svg: string }> {
 }
 
 /** Writes the demo pictures that are missing from the uploads folder; existing files stay. */
+/**
+ * Writes the demo pictures that are missing, or empty (as a full disk leaves them); a picture that
+ * is there is the operator's and stays. Each is written under a temporary name and renamed, so
+ * that no half-written picture is ever served. Throws one plain message when the folder cannot
+ * be written.
+ */
 export function writeSeedPictures(uploadsDir: string): void {
   for (const { path, svg } of seedPictures()) {
     const file = join(uploadsDir, path);
-    if (!existsSync(file)) {
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, svg);
+    if (sizeOf(file) > 0) {
+      continue;
     }
+    const temporary = `${file}.${process.pid}.tmp`;
+    try {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(temporary, svg);
+      renameSync(temporary, file);
+    } catch (error) {
+      try {
+        rmSync(temporary, { force: true });
+      } catch {
+        // Nothing was written there either.
+      }
+      const reason = (error as NodeJS.ErrnoException).code ?? (error as Error).message;
+      throw new Error(`the uploads folder ${uploadsDir} cannot be written (${reason} at ${path})`, { cause: error });
+    }
+  }
+}
+
+function sizeOf(file: string): number {
+  try {
+    return statSync(file).size;
+  } catch {
+    return 0;
   }
 }

@@ -60,6 +60,8 @@ export const actions: ActionTable = {
       const now = isoSeconds(new Date());
 
       // One push token is one device: registering the same token again updates that device.
+      // Immediate, because it reads before it writes: a second server on the file then waits its
+      // turn instead of failing with "database is locked".
       return db.transaction(() => {
         const known = db.prepare('SELECT id, device_id FROM push_tokens WHERE token = ?').get(token) as
           | { id: number; device_id: number }
@@ -78,7 +80,7 @@ export const actions: ActionTable = {
           .prepare('INSERT INTO push_tokens (token, device_id, created_at) VALUES (?, ?, ?)')
           .run(token, deviceId, now);
         return { devicesId: [deviceId], token_id: String(tokenRow.lastInsertRowid) };
-      })();
+      }).immediate();
     },
   ),
 

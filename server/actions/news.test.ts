@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { SEED } from '../seed.js';
+import { MAX_COMMENT, THREAD_COMMENTS } from './news.js';
 import { call, registerDevice, testApp } from '../test-client.js';
 
 const LIST_KEYS = ['id', 'title', 'image', 'img_type', 'type', 'urgent', 'date_added', 'resourceInfo', 'views', 'comments_count', 'favorites'];
@@ -251,5 +252,30 @@ describe('addComment', () => {
     const after = (await news('getNewsInfo', { id: 4 })).body;
     expect(after.comments[0]).toEqual(body[0]);
     expect(after.comments_count).toBe(before.comments_count + 1);
+  });
+
+  it.each([
+    ['of the longest length', MAX_COMMENT, 200],
+    ['one character longer', MAX_COMMENT + 1, 400],
+  ])('takes a comment %s or refuses it with 400 naming the field', async (_case, length, status) => {
+    const { status: got, body } = await comment({ comment: 'ت'.repeat(length) });
+    expect(got).toBe(status);
+    if (status === 400) {
+      expect(body).toEqual({ error: 'bad_field', field: 'comment', expected: `a text of at most ${MAX_COMMENT} characters` });
+    }
+  });
+});
+
+describe('a long thread', () => {
+  it('carries the newest comments, newest first, and counts them all', async () => {
+    const total = THREAD_COMMENTS + 20;
+    for (let n = 1; n <= total; n++) {
+      await news('addComment', { news_id: 6, user_id: SEED.demoUser.id, comment: `comment ${n}` });
+    }
+    const { body } = await news('getNewsInfo', { id: 6 });
+    expect(body.comments).toHaveLength(THREAD_COMMENTS);
+    expect(body.comments[0].comment).toBe(`comment ${total}`);
+    expect(body.comments.at(-1).comment).toBe(`comment ${total - THREAD_COMMENTS + 1}`);
+    expect(body.comments_count).toBeGreaterThanOrEqual(total);
   });
 });

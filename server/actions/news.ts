@@ -16,6 +16,12 @@ const ORDERS: Readonly<Record<NewsOrder, string>> = {
   'id DESC': 'n.id DESC',
 };
 
+/** Longest search text taken. */
+export const MAX_SEARCH = 200;
+/** Longest comment taken, and how many of the newest comments an item's details carry. */
+export const MAX_COMMENT = 2000;
+export const THREAD_COMMENTS = 100;
+
 const ids = idList();
 /** `resourcesId` of a news list: "-1" or 0 for every source of the language, else source ids. */
 const sourceFilter = optional(
@@ -65,7 +71,7 @@ export const NEWS_LIST_FIELDS = {
   type: text(),
   lang: lang(),
   resourcesId: sourceFilter,
-  filterText: text(),
+  filterText: text({ max: MAX_SEARCH }),
   catId: optional(id()),
   id: id(),
   devicesId: registration(),
@@ -239,14 +245,15 @@ function nameColumn(lang: 'ar' | 'en'): string {
   return lang === 'en' ? 'name_en' : 'name_ar';
 }
 
-function newsComments(db: Database, where: string, value: number): Array<Record<string, unknown>> {
+/** Comments newest first, at most `limit` of them. */
+function newsComments(db: Database, where: string, value: number, limit: number): Array<Record<string, unknown>> {
   const rows = db
     .prepare(
       `SELECT u.fullname, u.avatar, u.gender, c.date_added, c.comment
        FROM comments c JOIN users u ON u.id = c.user_id
-       WHERE ${where} ORDER BY c.date_added DESC, c.id DESC`,
+       WHERE ${where} ORDER BY c.date_added DESC, c.id DESC LIMIT ?`,
     )
-    .all(value) as Array<{ fullname: string; avatar: string; gender: string; date_added: string; comment: string }>;
+    .all(value, limit) as Array<{ fullname: string; avatar: string; gender: string; date_added: string; comment: string }>;
   return rows.map((row) => ({
     userInfo: { fullname: row.fullname, avatar: row.avatar, gender: row.gender },
     date_added: row.date_added,
@@ -299,7 +306,7 @@ const getNewsInfo = defineAction(
       cats: cats.map((c) => ({ name: c.name })),
       keywords_array: keywords.map((k) => k.name),
       resource: row.resource_id,
-      comments: newsComments(db, 'c.news_id = ?', row.id),
+      comments: newsComments(db, 'c.news_id = ?', row.id, THREAD_COMMENTS),
     };
   },
 );
@@ -343,7 +350,7 @@ export const actions: ActionTable = {
   ),
 
   addComment: defineAction(
-    { fields: { user_id: id(), comment: text({ orEmpty: true }), news_id: id(), insert_type: text() } },
+    { fields: { user_id: id(), comment: text({ max: MAX_COMMENT, orEmpty: true }), news_id: id(), insert_type: text() } },
     ({ user_id, comment, news_id, insert_type }, { db }) => {
       const userId = userOf(db, user_id);
       if (userId === null) {
@@ -359,7 +366,7 @@ export const actions: ActionTable = {
       const row = db
         .prepare('INSERT INTO comments (news_id, user_id, comment, insert_type, date_added) VALUES (?, ?, ?, ?, ?)')
         .run(newsId, userId, comment, insert_type, isoSeconds(new Date()));
-      return newsComments(db, 'c.id = ?', Number(row.lastInsertRowid));
+      return newsComments(db, 'c.id = ?', Number(row.lastInsertRowid), 1);
     },
   ),
 };

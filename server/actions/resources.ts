@@ -58,7 +58,7 @@ export const actions: ActionTable = {
       for (const id of ids) {
         follow.run(deviceId, id, now);
       }
-    })();
+    }).immediate();
     return { info: ids };
   }),
 };

@@ -17,8 +17,23 @@ interface UserRow {
   password_hash: string;
 }
 
-// Deliberately loose: one "@" with text on both sides and a dot in the domain, no blanks.
-const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL = 254;
+// Control and invisible format characters (zero-width blanks and joiners, direction marks).
+const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+// One "@" between two runs of anything but blanks and "@": no two quantifiers can trade characters.
+const ADDRESS = /^[^\s@]+@([^\s@]+)$/;
+
+/**
+ * Deliberately loose: one "@" with text on both sides and a dot inside the domain, no blanks.
+ * Every test here is linear in the length, which is bounded before any pattern runs.
+ */
+function isEmailAddress(email: string): boolean {
+  if (email.length > MAX_EMAIL || INVISIBLE.test(email)) {
+    return false;
+  }
+  const domain = ADDRESS.exec(email)?.[1];
+  return domain !== undefined && domain.slice(1, -1).includes('.');
+}
 
 function userByEmail(db: Database, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined;
@@ -98,7 +113,7 @@ export const actions: ActionTable = {
       if (fullname.trim() === '') {
         return { error: 'Please_enter_your_name' };
       }
-      if (!EMAIL_FORMAT.test(email)) {
+      if (!isEmailAddress(email)) {
         return { error: 'Email_format_is_invalid' };
       }
       if (password === '') {
@@ -150,7 +165,7 @@ export const actions: ActionTable = {
         `مرحباً ${user.fullname}،\nكلمة المرور المؤقتة: ${password}\n\nHello ${user.fullname},\nYour temporary password: ${password}\n`,
         now,
       );
-    })();
+    }).immediate();
     return { success: 'Password_sent_to_mail' };
   }),
 
