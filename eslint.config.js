@@ -112,6 +112,12 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-unused-vars': ['error', UNUSED] },
   },
   {
+    // The backend's tests read JSON replies of every shape the actions answer.
+    name: 'navora/server-tests',
+    files: ['server/**/*.test.ts', 'server/test-client.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     name: 'navora/app',
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],

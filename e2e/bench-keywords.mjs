@@ -107,7 +107,7 @@ await page.evaluate(() => {
   // After the app's own handler: the frame after its change detection shows the new chips.
   bar.addEventListener('ionInput', () => {
     const start = pressed;
-    requestAnimationFrame(() => setTimeout(() => samples.push(performance.now() - start), 0));
+    window.requestAnimationFrame(() => setTimeout(() => samples.push(performance.now() - start), 0));
   });
   window.navoraBench = samples;
 });

@@ -4,10 +4,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actions as categories } from './actions/categories.js';
+import { actions as countries } from './actions/countries.js';
 import { actions as devices } from './actions/devices.js';
 import { actions as keywords } from './actions/keywords.js';
+import { actions as mySources } from './actions/my-sources.js';
 import { actions as news } from './actions/news.js';
 import { actions as resources } from './actions/resources.js';
+import { resourceTreeActions, sourceCategoryActions } from './actions/source-tree.js';
 import { actions as user } from './actions/user.js';
 import { openDatabase } from './db.js';
 import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
@@ -16,11 +19,19 @@ import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
-  'categories.php': categories,
+  'categories.php': {
+    ...categories,
+    ...sourceCategoryActions,
+    ...countries,
+  },
   'devices.php': devices,
   'keywords.php': keywords,
   'news.php': news,
-  'resources.php': resources,
+  'resources.php': {
+    ...resources,
+    ...resourceTreeActions,
+    ...mySources,
+  },
   'user.php': user,
 };
 
@@ -64,6 +75,8 @@ export interface AppOptions {
   demoPassword?: string;
   /** Older issues of every headline in a new database (0: none). */
   archiveRounds?: number;
+  /** One large category of sources in a new database, for the benchmark. */
+  benchSources?: boolean;
   /** Told about every action that failed; gets the error, never the request body. */
   onActionError?: (where: string, error: unknown) => void;
   timeouts?: Partial<Timeouts>;
@@ -88,7 +101,7 @@ function isLocalRequest(request: FastifyRequest): boolean {
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbFile ?? ':memory:', (fresh) =>
-    seedDatabase(fresh, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, archiveRounds: options.archiveRounds }),
+    seedDatabase(fresh, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, archiveRounds: options.archiveRounds, benchSources: options.benchSources }),
   );
   const settings: ActionSettings = {
     countryCode: options.countryCode ?? 'SA',

@@ -78,4 +78,25 @@ describe('schema migrations', () => {
     expect(fill).toHaveBeenCalledTimes(1);
     look(file, (db) => expect(db.pragma('user_version', { simple: true })).toBe(2));
   });
+
+  it('brings a version 1 database to the visits and alert choices, keeping its follows', () => {
+    const file = versionOneFile();
+    const db = openDatabase(file, vi.fn(), FIRST);
+    db.prepare("INSERT INTO devices (id, created_at, updated_at) VALUES (77, 'x', 'x')").run();
+    db.prepare("INSERT INTO follows (device_id, resource_id, urgent, created_at) VALUES (77, 3, 1, 'x')").run();
+    db.close();
+
+    const current = openDatabase(file, vi.fn());
+    try {
+      expect(current.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+      expect(columnsOf(current, 'source_visits')).toEqual(['device_id', 'resource_id', 'seq', 'visited_at']);
+      // An unfollow keeps the alerts choice, and a new follow takes it back.
+      current.prepare('DELETE FROM follows WHERE device_id = 77').run();
+      expect(current.prepare('SELECT urgent FROM urgent_choices WHERE device_id = 77 AND resource_id = 3').get()).toEqual({ urgent: 1 });
+      current.prepare("INSERT INTO follows (device_id, resource_id, created_at) VALUES (77, 3, 'y')").run();
+      expect(current.prepare('SELECT urgent FROM follows WHERE device_id = 77').get()).toEqual({ urgent: 1 });
+    } finally {
+      current.close();
+    }
+  });
 });

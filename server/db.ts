@@ -211,9 +211,46 @@ export interface Migration {
   up: string | ((db: Database) => void);
 }
 
+// A device's recent source pages, newest first (the highest seq), and its alerts choice per source,
+// which outlives an unfollow: whatever path deletes a follow keeps the choice, and whatever path
+// follows again brings it back, so alerts switched on return with the follow.
+const SOURCE_VISITS = `
+CREATE TABLE source_visits (
+  device_id   INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+  resource_id INTEGER NOT NULL REFERENCES resources(id) ON DELETE CASCADE,
+  seq         INTEGER NOT NULL,
+  visited_at  TEXT NOT NULL,
+  PRIMARY KEY (device_id, resource_id)
+);
+CREATE INDEX source_visits_by_device ON source_visits(device_id, seq);
+
+CREATE TABLE urgent_choices (
+  device_id   INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+  resource_id INTEGER NOT NULL REFERENCES resources(id) ON DELETE CASCADE,
+  urgent      INTEGER NOT NULL,
+  PRIMARY KEY (device_id, resource_id)
+);
+
+CREATE TRIGGER follows_keep_urgent AFTER DELETE ON follows
+WHEN EXISTS (SELECT 1 FROM devices WHERE id = old.device_id) AND EXISTS (SELECT 1 FROM resources WHERE id = old.resource_id)
+BEGIN
+  INSERT OR REPLACE INTO urgent_choices (device_id, resource_id, urgent) VALUES (old.device_id, old.resource_id, old.urgent);
+END;
+
+CREATE TRIGGER follows_restore_urgent AFTER INSERT ON follows
+WHEN EXISTS (SELECT 1 FROM urgent_choices WHERE device_id = new.device_id AND resource_id = new.resource_id)
+BEGIN
+  UPDATE follows SET urgent = (SELECT urgent FROM urgent_choices WHERE device_id = new.device_id AND resource_id = new.resource_id)
+  WHERE device_id = new.device_id AND resource_id = new.resource_id;
+END;
+`;
+
 // Append only: a database file records how many of these it has been through. A step never
 // changes once released; a later step changes what an earlier one made.
-export const MIGRATIONS: readonly Migration[] = [{ name: 'the first schema', up: FIRST_SCHEMA }];
+export const MIGRATIONS: readonly Migration[] = [
+  { name: 'the first schema', up: FIRST_SCHEMA },
+  { name: 'source visits and kept alert choices', up: SOURCE_VISITS },
+];
 
 /**
  * Opens the database, creating its folder and file when missing (":memory:" works too), and brings

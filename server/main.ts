@@ -31,6 +31,7 @@ try {
     simulatedByDefault: env['OPEN_AS_DEVICE'] === '1',
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
     archiveRounds: Number(env['SEED_ARCHIVE'] ?? '0') || 0,
+    benchSources: env['SEED_BENCH_SOURCES'] === '1',
     onActionError: (where, error) => console.error(`${where} failed:`, error instanceof Error ? error.stack : error),
   });
 } catch (error) {

@@ -6,9 +6,11 @@ import { hashPasswordSync, temporaryPassword } from './passwords.js';
 import { articleBody, HEADLINES, HOSTILE_BODY, HOSTILE_TITLE, VIDEOS } from './seed-data/articles.js';
 import type { Topic } from './seed-data/catalogue.js';
 import { COUNTRIES, KEYWORDS, SOURCE_CATEGORIES, SOURCES, TOPICS } from './seed-data/catalogue.js';
-import { ADS, COMMENTS, CONTENT_PAGES, NOTIFICATIONS, SOCIAL_LINKS, USERS } from './seed-data/community.js';
+import { ADS, COMMENTS, CONTENT_PAGES, SOCIAL_LINKS, USERS } from './seed-data/community.js';
+import { HOSTILE_MESSAGE_ID, NOTIFICATIONS, seedNotifications } from './seed-data/notifications.js';
 import { seedCountryKeywords } from './seed-data/keywords.js';
 import { initialOf, svgPicture } from './seed-data/pictures.js';
+import { seedSourceTree } from './seed-data/source-tree.js';
 import type { PictureStyle } from './seed-data/pictures.js';
 
 /** The demo account's password unless the DEMO_PASSWORD setting gives another. */
@@ -46,6 +48,8 @@ export const SEED = {
   emptyTabNameCategoryId: 2,
   countryIds: Object.fromEntries(COUNTRIES.map((c) => [c.code, c.id])) as Record<string, number>,
   arabicBroadcasts: NOTIFICATIONS.filter((n) => n.lang === 'ar').length,
+  /** The message whose title and body hold a script, an onerror handler and a javascript: link. */
+  hostileMessageId: HOSTILE_MESSAGE_ID,
   englishBroadcasts: NOTIFICATIONS.filter((n) => n.lang === 'en').length,
 } as const;
 
@@ -197,6 +201,8 @@ export interface SeedOptions {
   demoPassword: string;
   /** Older issues of every headline to add (0: none). */
   archiveRounds?: number;
+  /** One large category of sources, for the benchmark. */
+  benchSources?: boolean;
   now?: Date;
 }
 
@@ -228,6 +234,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   SOURCES.forEach((s, sort) =>
     resource.run(s.id, s.name, s.desc, `res-${s.id}.svg`, s.lang, countryId(s.country), s.subCategoryId, s.site, sort),
   );
+  seedSourceTree(db, { benchCategory: options.benchSources });
 
   const user = db.prepare(
     `INSERT INTO users (id, fullname, email, phone, gender, avatar, password_hash, created_at)
@@ -275,15 +282,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     ad.run(a.id, a.place, `ad-${a.id}.svg`, a.url, a.slot);
   }
 
-  const notification = db.prepare(
-    `INSERT INTO notifications (id, device_id, lang, type, text_id, news_id, title, msg, img_type, image, resource_name, date_added)
-     VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const n of NOTIFICATIONS) {
-    const item = n.headline === undefined ? undefined : rows[n.headline];
-    const sourceName = item ? sourceOf(item.source).name : n.lang === 'ar' ? 'نافورا' : 'Navora';
-    notification.run(n.id, n.lang, n.type, item ? item.id : n.id, item ? item.id : null, n.title, n.msg, item?.imgType ?? '', item?.image ?? '', sourceName, ago(n.hoursAgo * 60));
-  }
+  const items = rows.slice(0, HEADLINES.length).map((r) => ({ id: r.id, image: r.image, imgType: r.imgType, sourceName: sourceOf(r.source).name }));
+  seedNotifications(db, { items, ago, archiveRounds: options.archiveRounds ?? 0 });
 
   const page = db.prepare('INSERT INTO content_pages (id, lang, title, desc) VALUES (?, ?, ?, ?)');
   for (const p of CONTENT_PAGES) {

@@ -4,6 +4,7 @@ import { isoSeconds } from '../envelope.js';
 import type { FieldsOf } from '../fields.js';
 import { defineAction, field, id, idList, int, lang, oneOf, optional, registration, text } from '../fields.js';
 import { deviceOf, userOf } from './devices.js';
+import { markNewsNotificationsRead } from './notifications.js';
 
 export const ORDER_NAMES = ['date_added DESC', 'views DESC', 'id DESC'] as const;
 export type NewsOrder = (typeof ORDER_NAMES)[number];
@@ -272,6 +273,8 @@ const getNewsInfo = defineAction(
       return {};
     }
     const row = db.prepare(`${SELECT_NEWS} WHERE n.id = @id`).get({ id, deviceId: deviceOf(db, devicesId) }) as NewsRow;
+    // The server's own choice: reading an item reads its alerts, so the unread badge follows.
+    markNewsNotificationsRead(db, devicesId, id);
     const name = nameColumn(lang);
     const parents = db
       .prepare(

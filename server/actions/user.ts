@@ -5,6 +5,7 @@ import { defineAction, lang, registration, text } from '../fields.js';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords.js';
 import { deviceOf, linkDeviceToUser } from './devices.js';
 import { followedKeywordIds } from './keywords.js';
+import { notificationActions } from './notifications.js';
 import { followedSourceIds } from './resources.js';
 
 interface UserRow {
@@ -72,6 +73,7 @@ function adRecord(row: { id: number; ad_type: number; ad_photo: string; url: str
 const MAX_NAME = 100;
 
 export const actions: ActionTable = {
+  ...notificationActions,
   getAddMob(_body, { settings }) {
     return settings.adsFlag === '1' ? 1 : 0;
   },

@@ -1,4 +1,4 @@
-// People, comments, ads, notifications and the server-held pages of the demo data.
+// People, comments, ads and the server-held pages of the demo data.
 
 export interface UserSeed {
   id: number;
@@ -53,32 +53,6 @@ export const ADS: readonly AdSeed[] = [
   { id: 3, place: 'between_news', slot: 3, label: 'تطبيقك المفضل', url: 'https://offers.navora.example/apps', colors: ['#66bb6a', '#1b5e20'] },
   { id: 4, place: 'news_details', slot: 1, label: 'خصم 30٪', url: 'https://offers.navora.example/sale', colors: ['#ab47bc', '#4a148c'] },
   { id: 5, place: 'news_details', slot: 2, label: 'سافر أكثر', url: 'https://offers.navora.example/travel', colors: ['#26c6da', '#006064'] },
-];
-
-export interface NotificationSeed {
-  id: number;
-  lang: 'ar' | 'en';
-  type: 'news' | 'notfication';
-  /** For "news": index into the seeded headlines; the item's id becomes `text_id`. */
-  headline?: number;
-  title: string;
-  msg: string;
-  hoursAgo: number;
-}
-
-export const NOTIFICATIONS: readonly NotificationSeed[] = [
-  { id: 1, lang: 'ar', type: 'news', headline: 0, title: 'عاجل: حزمة إصلاحات جديدة لدعم المشاريع الصغيرة', msg: '', hoursAgo: 1 },
-  { id: 2, lang: 'ar', type: 'notfication', title: 'مرحباً بك في <strong>نافورا</strong>', msg: '<p>شكراً لانضمامك! تابع مصادرك المفضلة لتصلك آخر الأخبار.</p>', hoursAgo: 3 },
-  { id: 3, lang: 'ar', type: 'news', headline: 18, title: 'نادي الصقور يتصدر الدوري', msg: '', hoursAgo: 6 },
-  { id: 4, lang: 'ar', type: 'news', headline: 24, title: 'مؤشر السوق يغلق على ارتفاع', msg: '', hoursAgo: 9 },
-  { id: 5, lang: 'ar', type: 'notfication', title: 'ميزة جديدة: الكلمات المفتاحية', msg: '<p>أضف كلماتك المفتاحية لتصلك الأخبار التي تهمك في تبويب <strong>لك</strong>.</p>', hoursAgo: 20 },
-  { id: 6, lang: 'ar', type: 'news', headline: 36, title: 'نموذج عربي في الذكاء الاصطناعي يفهم اللهجات', msg: '', hoursAgo: 26 },
-  { id: 7, lang: 'ar', type: 'news', headline: 6, title: 'القاهرة تستضيف قمة إقليمية حول الأمن المائي', msg: '', hoursAgo: 30 },
-  { id: 8, lang: 'ar', type: 'notfication', title: 'تحديث سياسة الاستخدام', msg: '<p>قمنا بتحديث سياسة الاستخدام. يمكنك قراءتها من صفحة الإعدادات.</p>', hoursAgo: 48 },
-  { id: 9, lang: 'ar', type: 'news', headline: 12, title: 'دبي تطلق خدمة النقل الذاتي', msg: '', hoursAgo: 60 },
-  { id: 10, lang: 'en', type: 'notfication', title: 'Welcome to <strong>Navora</strong>', msg: '<p>Thanks for joining! Follow your favourite sources to get the latest news.</p>', hoursAgo: 2 },
-  { id: 11, lang: 'en', type: 'news', headline: 53, title: 'Stocks close higher as tech shares rally', msg: '', hoursAgo: 8 },
-  { id: 12, lang: 'en', type: 'news', headline: 58, title: 'Late winner sends league leaders five points clear', msg: '', hoursAgo: 28 },
 ];
 
 export const CONTENT_PAGES: ReadonlyArray<{ id: number; lang: 'ar' | 'en'; title: string; desc: string }> = [

@@ -129,7 +129,7 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
 
 /**
  * A screen that shows one record: present once it has an id. Its first load, the retry panels and
- * the reload after a reconnection all run `load`.
+ * the reload after a reconnection (watched from its first entry) all run `load`.
  */
 @Directive()
 export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> extends ScreenBehaviour implements OnInit {
@@ -146,6 +146,10 @@ export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> exten
 
   ngOnInit(): void {
     this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
   }
 
   protected override shownCount(): number {

@@ -1,11 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StorageKey } from '../../services/storage';
+import { CategoryThumb } from '../../shared/category-thumb';
+import { ImagePreloader } from '../../shared/image-preloader';
+import { asList } from '../../shared/list-screen-behaviour';
+import { CategoryRecord } from '../../shared/news/news-records';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
+import { StatesVariant } from '../../shared/screen-states';
+import { StatePanels } from '../../shared/state-panels';
 
-/** Still to come: shows its identifier and parameters. */
+/** The entry to the followed sources: the "my sources" row and the top-level source categories. */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-resources-list',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-resources-list"></nv-placeholder>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb],
+  templateUrl: './resources-list-screen.html',
+  styleUrl: './resources-list-screen.scss',
 })
-export class ResourcesListScreen {}
+export class ResourcesListScreen extends ScreenBehaviour implements OnInit {
+  protected override readonly statesVariant: StatesVariant = 'list';
+
+  dataInfo: CategoryRecord[] = [];
+  IPAddress: Record<string, unknown> = {};
+
+  ngOnInit(): void {
+    this.getCatsParent();
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
+  }
+
+  protected override shownCount(): number {
+    return this.dataInfo.length;
+  }
+
+  protected override reloadAfterReconnect(): void {
+    this.getCatsParent();
+  }
+
+  getCatsParent(): void {
+    this.IPAddress = this.services.localStorage.getObject(StorageKey.ipAddress);
+    this.doneLoading = false;
+    const record = this.withFields({ lang: this.lang, code: this.IPAddress?.['geoplugin_countryCode'], parent: 0 });
+    this.post<unknown>(
+      'categories.php',
+      'getCatsParent',
+      record,
+      (reply) => {
+        this.doneLoading = true;
+        // A reply that is no list shows as no categories.
+        this.dataInfo = asList<CategoryRecord>(reply);
+      },
+      () => (this.doneLoading = true),
+    );
+  }
+
+  goMySources(): void {
+    void this.navigation.pushFrom(this.host, 'MySourcesScreen');
+  }
+
+  goEditSources(category: CategoryRecord): void {
+    void this.navigation.pushFrom(this.host, 'EditSourcesScreen', { id: category.id, name: category.name });
+  }
+}

@@ -1,11 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
+import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
+import { NewsCard } from '../../shared/news/news-card';
+import { NewsItem } from '../../shared/news/news-records';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { StatesVariant } from '../../shared/screen-states';
+import { StatePanels } from '../../shared/state-panels';
+import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
 
-/** Still to come: shows its identifier and parameters. */
+/** The news of one category (a country is one), newest first. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-countries-news',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-countries-news"></nv-placeholder>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    OfflineToolbar,
+    StatePanels,
+    PullToRefresh,
+    InfiniteScrollPager,
+    EndOfListText,
+    UniqueByIdPipe,
+    NewsCard,
+  ],
+  templateUrl: './countries-news-screen.html',
+  styleUrl: './countries-news-screen.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class CountriesNewsScreen {}
+export class CountriesNewsScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
+  protected override readonly statesVariant: StatesVariant = 'list-online-end';
+  protected override readonly scrollsToTop = true;
+
+  readonly catId = input<unknown>();
+  readonly name = input<unknown>();
+
+  ngOnInit(): void {
+    this.getAllData();
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
+  }
+
+  /** Each first page starts a fresh record; the next pages reuse it. */
+  protected pageRequest(): PageRequest {
+    const fields = { lang: this.lang, catId: this.catId(), OrderBy: 'date_added DESC' };
+    return { path: 'news.php', action: 'getAllData', fields, fresh: this.aStart === 0 };
+  }
+
+  GoNewsDetails(id: NewsItem['id']): void {
+    void this.navigation.pushFrom(this.host, 'NewsDetailsScreen', { id });
+  }
+}

@@ -1,11 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { StorageKey } from '../../services/storage';
+import { ImagePreloader } from '../../shared/image-preloader';
+import { asList } from '../../shared/list-screen-behaviour';
+import { uploadUrl } from '../../shared/news/news-pictures';
+import { CategoryRecord } from '../../shared/news/news-records';
+import { OfflineToolbar } from '../../shared/offline-toolbar';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
+import { StatesVariant } from '../../shared/screen-states';
+import { StatePanels } from '../../shared/state-panels';
 
-/** Still to come: shows its identifier and parameters. */
+addIcons({ close });
+
+/** The countries modal: one row per country of the device's country lookup; a tap opens its news. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-countries',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-countries"></nv-placeholder>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, OfflineToolbar, StatePanels, ImagePreloader],
+  templateUrl: './countries-screen.html',
+  styleUrl: './countries-screen.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class CountriesScreen {}
+export class CountriesScreen extends ScreenBehaviour implements OnInit {
+  protected override readonly statesVariant: StatesVariant = 'list';
+
+  dataInfo: CategoryRecord[] = [];
+  IPAddress: Record<string, unknown> = {};
+
+  protected readonly thumbUrl = (country: CategoryRecord) => uploadUrl('categories/thumbs/', country.img);
+
+  ngOnInit(): void {
+    this.getAllData();
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
+  }
+
+  protected override shownCount(): number {
+    return this.dataInfo.length;
+  }
+
+  protected override reloadAfterReconnect(): void {
+    this.getAllData();
+  }
+
+  getAllData(): void {
+    // Read at each load: the lookup may have arrived since the modal opened.
+    this.IPAddress = this.services.localStorage.getObject<Record<string, unknown>>(StorageKey.ipAddress) ?? {};
+    this.temp = { lang: this.lang, code: this.IPAddress['geoplugin_countryCode'] };
+    this.doneLoading = false;
+    this.post<unknown>(
+      'categories.php',
+      'getAllCountry',
+      this.temp,
+      (reply) => {
+        this.doneLoading = true;
+        this.dataInfo = asList<CategoryRecord>(reply);
+      },
+      () => (this.doneLoading = true),
+    );
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal();
+  }
+
+  /**
+   * The news goes onto the root outlet, not the modal's own stack: closing the modal would take a
+   * screen pushed inside it away too. Back then returns to the screen that opened the modal.
+   */
+  async GoCountriesNews(id: CategoryRecord['id'], name: CategoryRecord['name']): Promise<void> {
+    await this.navigation.push('CountriesNewsScreen', { catId: id, name });
+    await this.navigation.dismissModal();
+  }
+}

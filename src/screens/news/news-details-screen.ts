@@ -146,10 +146,6 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
     this.getNewsInfo();
   }
 
-  ionViewDidEnter(): void {
-    this.watchConnectivity();
-  }
-
   /** The load sequence: banner, the item, then its ad and its related news side by side. */
   getNewsInfo(): void {
     this.services.showBannerAd();

@@ -1,11 +1,23 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderBody } from '../../shared/placeholder-screen';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { RecordScreenBehaviour } from '../../shared/screen-behaviour';
+import { ServerPage } from '../../shared/server-page';
+import { ContentPage } from './notification-records';
 
-/** Still to come: shows its identifier and parameters. */
+/** A page held on the server: `id` "1" the usage policy, "2" the page about the app. */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-details',
-  imports: [PlaceholderBody],
-  template: `<nv-placeholder identifier="page-details"></nv-placeholder>`,
+  imports: [ServerPage],
+  template: `<nv-server-page [title]="loaded ? dataInfo.title : ''" [heading]="dataInfo.title" [body]="dataInfo.desc" [states]="states" (retry)="getPagesById()"></nv-server-page>`,
 })
-export class DetailsScreen {}
+export class DetailsScreen extends RecordScreenBehaviour<ContentPage> {
+  readonly id = input<unknown>();
+
+  load(): void {
+    this.getPagesById();
+  }
+
+  getPagesById(): void {
+    this.loadRecord('user.php', 'getPagesById', this.withFields({ id: this.id(), lang: this.lang }));
+  }
+}
