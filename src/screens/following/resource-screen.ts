@@ -127,7 +127,7 @@ export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
     return this.loaded ? this.news.length : 0;
   }
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
     this.watchConnectivity();
   }
 
