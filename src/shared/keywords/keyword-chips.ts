@@ -57,7 +57,9 @@ export class KeywordChips {
   readonly toggleKeyword = output<KeywordRecord>();
 
   private readonly more = viewChild<ElementRef<HTMLElement>>('more');
-  private readonly limit = signal(CHIPS_AT_ONCE);
+  // Without an observer to tell when the end comes into sight, every chip is drawn at once.
+  private readonly firstLimit = typeof IntersectionObserver === 'undefined' ? Infinity : CHIPS_AT_ONCE;
+  private readonly limit = signal(this.firstLimit);
 
   protected readonly chipKey = chipKey;
   protected readonly shown = computed(() => this.keywords().slice(0, this.limit()));
@@ -65,7 +67,7 @@ export class KeywordChips {
   constructor() {
     effect(() => {
       this.restartOn();
-      untracked(() => this.limit.set(CHIPS_AT_ONCE));
+      untracked(() => this.limit.set(this.firstLimit));
     });
     // A new observer for each new limit: it reports at once whether the end is still in sight.
     effect((onCleanup) => {
