@@ -127,10 +127,6 @@ export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
     return this.loaded ? this.news.length : 0;
   }
 
-  override ionViewDidEnter(): void {
-    this.watchConnectivity();
-  }
-
   load(): void {
     this.getDataInfo();
   }
