@@ -1,7 +1,9 @@
 // Keyword benchmark: the built app served by the local backend in headless Chromium. A device
 // with 500 keywords of its own opens its keyword feed, pages it once (which must cost exactly one
 // request), then opens the edit-keywords modal and types into its search bar with 4x CPU
-// throttling. Prints the median time from a keystroke to the next frame drawn.
+// throttling. Prints the median time from a keystroke to the next frame drawn. BENCH_FLOOR=1 types
+// keystrokes that change no chip (the cost of a keystroke itself); BENCH_PROFILE=1 (or =js) prints
+// where the main thread spent its time while typing.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -112,6 +114,9 @@ await page.evaluate(() => {
   window.navoraBench = samples;
 });
 await page.locator('ion-modal ion-searchbar input').click();
+// BENCH_FLOOR: keystrokes that change no chip, for the cost of a keystroke itself.
+const floor = Boolean(process.env.BENCH_FLOOR);
+if (floor) await page.keyboard.type('qq');
 await page.waitForTimeout(500);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 const traceEvents = [];
@@ -124,7 +129,7 @@ if (process.env.BENCH_PROFILE === 'js') {
 }
 // Narrow to a few chips and widen back to the whole list, again and again.
 for (let round = 0; round < ROUNDS; round++) {
-  for (const key of ['2', '5', 'Backspace', 'Backspace']) {
+  for (const key of floor ? ['q', 'Backspace', 'q', 'Backspace'] : ['2', '5', 'Backspace', 'Backspace']) {
     await page.keyboard.press(key);
     await page.waitForTimeout(400);
   }
@@ -176,7 +181,7 @@ if (pageRequests.length !== 1 || pageRequests[0] !== 'getAllDataNews') {
   console.error('FAIL: a feed page must cost exactly one getAllDataNews request');
   failed = true;
 }
-if (samples.length !== ROUNDS * 4) {
+if (samples.length !== ROUNDS * 4 + (floor ? 2 : 0)) {
   console.error(`FAIL: ${samples.length} keystrokes measured, ${ROUNDS * 4} typed`);
   failed = true;
 }
