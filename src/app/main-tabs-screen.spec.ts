@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EventsBus } from '../services/events-bus';
 import { setupScreenTest } from '../testing/screen-testing';
-import { MAIN_TABS, MainTabsScreen } from './main-tabs-screen';
+import { MAIN_TABS, MainTabsScreen, TAB_BACK_PRIORITY } from './main-tabs-screen';
 
 describe('MainTabsScreen', () => {
   it('holds the five tabs in reading order', () => {
@@ -42,8 +42,10 @@ describe('MainTabsScreen', () => {
     holder.dataset['tab'] = 'home';
     holder.appendChild(Object.assign(document.createElement('ion-nav'), stack));
     (fixture.nativeElement as HTMLElement).appendChild(holder);
+    // Only the frame's own handler: overlays that other tests left loaded listen on the document too.
     const handlers: ((next: () => void) => unknown)[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => unknown) => handlers.push(handler) } }));
+    const register = (priority: number, handler: (next: () => void) => unknown) => priority === TAB_BACK_PRIORITY && handlers.push(handler);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     const next = vi.fn();
     await handlers[0]?.(next);
     expect([handlers.length, stack.pop.mock.calls.length, next.mock.calls.length]).toEqual([1, pops, passes]);
