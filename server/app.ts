@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { actions as account } from './actions/account.js';
 import { actions as categories } from './actions/categories.js';
 import { actions as countries } from './actions/countries.js';
 import { actions as devices } from './actions/devices.js';
@@ -17,6 +18,7 @@ import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
 import { findAction, HttpError, readEnvelope } from './envelope.js';
 import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
+import { uploadRoutes } from './upload.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
   'categories.php': {
@@ -32,10 +34,11 @@ const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
     ...resourceTreeActions,
     ...mySources,
   },
-  'user.php': user,
+  'user.php': { ...user, ...account },
 };
 
 const BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_CONTACT_MAIL = 'contact@navora.example';
 const PICTURE_CACHE = 'public, max-age=2592000';
 const PICTURE_FILE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
 // No page may frame the app's own pages (a meta policy cannot say so, only the header).
@@ -68,6 +71,8 @@ export interface AppOptions {
   countryCode?: string;
   adsFlag?: string;
   siteUrl?: string;
+  /** The maker's address, to which the contact form's mails go. */
+  contactMail?: string;
   /** Serves GET /dev/requests and GET /dev/mails (on by default). */
   devRoutes?: boolean;
   /** `/` without a query opens the app as the simulated device (what `npm start` wants). */
@@ -107,6 +112,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     countryCode: options.countryCode ?? 'SA',
     adsFlag: options.adsFlag ?? '1',
     siteUrl: (options.siteUrl ?? 'http://localhost:8100/').replace(/\/?$/, '/'),
+    contactMail: options.contactMail ?? DEFAULT_CONTACT_MAIL,
   };
   const devRoutes = options.devRoutes ?? true;
   const requests = new RequestLog(options.requestLog?.maxRequests, options.requestLog?.maxChars);
@@ -175,6 +181,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       return sendJson(reply, 500, { error: 'server_error' });
     }
   });
+
+  app.register(uploadRoutes, { db, uploadsDir: options.uploadsDir, onError: options.onActionError });
 
   if (devRoutes) {
     // The log and the mails hold passwords and tokens as sent, so only this machine may read them,

@@ -10,6 +10,8 @@ export interface ActionSettings {
   adsFlag: string;
   /** Public site base, ending with "/"; short links are built from it. */
   siteUrl: string;
+  /** Where the contact form's mails go: the maker's address. */
+  contactMail: string;
 }
 
 export interface ActionContext {

@@ -27,6 +27,7 @@ try {
     countryCode: env['COUNTRY_CODE'] || 'SA',
     adsFlag: env['ADS_FLAG'] ?? '1',
     siteUrl: env['SITE_URL'] || `http://localhost:${port}/`,
+    contactMail: env['CONTACT_MAIL'] || undefined,
     devRoutes: env['DEV_ROUTES'] !== '0',
     simulatedByDefault: env['OPEN_AS_DEVICE'] === '1',
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,

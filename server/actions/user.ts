@@ -8,7 +8,7 @@ import { followedKeywordIds } from './keywords.js';
 import { notificationActions } from './notifications.js';
 import { followedSourceIds } from './resources.js';
 
-interface UserRow {
+export interface UserRow {
   id: number;
   fullname: string;
   email: string;
@@ -28,7 +28,7 @@ const ADDRESS = /^[^\s@]+@([^\s@]+)$/;
  * Deliberately loose: one "@" with text on both sides and a dot inside the domain, no blanks.
  * Every test here is linear in the length, which is bounded before any pattern runs.
  */
-function isEmailAddress(email: string): boolean {
+export function isEmailAddress(email: string): boolean {
   if (email.length > MAX_EMAIL || INVISIBLE.test(email)) {
     return false;
   }
@@ -41,7 +41,7 @@ function userByEmail(db: Database, email: string): UserRow | undefined {
 }
 
 /** The signed-in user's record; the followed lists are those of the device, if one is known. */
-function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
+export function userInfo(db: Database, user: UserRow, deviceId: number | null): Record<string, unknown> {
   return {
     id: user.id,
     fullname: user.fullname,

@@ -12,7 +12,7 @@ import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
 import { Navigation } from '../services/navigation';
 import { StorageKey } from '../services/storage';
-import { storeSignedInUser } from '../services/user-info';
+import { storeSignedInUser, storeSignedOutUser } from '../services/user-info';
 
 /** Where a push message leads, by its mode; null for a mode the app does not know. */
 export function pushRoute(message: PushMessage): { screen: 'NewsDetailsScreen' | 'NotificationDetailsScreen'; params: Record<string, unknown> } | null {
@@ -139,12 +139,7 @@ export class AppRoot implements AfterViewInit {
 
   /** No credentials, or the server refused them: only the sign-in keys are reset. */
   private signOutLocally(): void {
-    const storage = this.services.localStorage;
-    storage.setObject(StorageKey.userInfo, {});
-    storage.set(StorageKey.email, '');
-    storage.set(StorageKey.password, '');
-    storage.set(StorageKey.facebookId, '');
-    storage.set(StorageKey.twitterId, '');
+    storeSignedOutUser(this.services.localStorage);
     this.services.registerUserDeviceToken('0', this.lang);
     void this.navigation.setRoot('LoginScreen');
   }

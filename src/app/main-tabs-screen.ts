@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, HostListener, OnDestroy, Type, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -28,6 +28,12 @@ export const MAIN_TABS: readonly TabEntry[] = [
   { name: 'favorites', root: 'FavoritesScreen', title: 'Favorites', icon: 'heart-outline' },
   { name: 'settings', root: 'SettingsScreen', title: 'Settings', icon: 'settings-outline' },
 ];
+
+/** What Ionic hands the listeners of the device's back button. */
+export type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (processNextHandler: () => void) => unknown): void }>;
+
+/** Below the overlays (100) and menus (99), so an open modal or sheet closes first. */
+export const TAB_BACK_PRIORITY = 10;
 
 /** Dispatches an Ionic page life-cycle event, which runs the screen's hook of that name. */
 function runHook(page: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave'): void {
@@ -117,6 +123,16 @@ export class MainTabsScreen implements OnDestroy {
     if (index !== this.selected) return;
     const nav = this.stackElement(index);
     this.tabBarHidden = nav ? (await nav.getLength()) > 1 : false;
+  }
+
+  /** The device's back button pops the selected tab's stack; at a tab's root it goes on to the next handler. */
+  @HostListener('document:ionBackButton', ['$event'])
+  onBackButton(event: Event): void {
+    (event as BackButtonEvent).detail.register(TAB_BACK_PRIORITY, async (processNextHandler) => {
+      const nav = this.stackElement(this.selected);
+      if (nav && (await nav.getLength()) > 1) await nav.pop();
+      else processNextHandler();
+    });
   }
 
   private async open(index: number): Promise<void> {

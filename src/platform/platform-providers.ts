@@ -7,6 +7,9 @@ import { SIMULATED_DEVICE } from './device-choice';
 import { DevicePlatform } from './device-platform/device-platform';
 import { NativePlatform } from './device-platform/device-platform.native';
 import { WebPlatform } from './device-platform/device-platform.web';
+import { ImagePicker } from './image-picker/image-picker';
+import { NativeImagePicker } from './image-picker/image-picker.native';
+import { WebImagePicker } from './image-picker/image-picker.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesStore } from './key-value-store/key-value-store.preferences';
 import { MobileAds } from './mobile-ads/mobile-ads';
@@ -21,6 +24,9 @@ import { WebPushMessaging } from './push-messaging/push-messaging.web';
 import { SecureStore } from './secure-store/secure-store';
 import { NativeSecureStore } from './secure-store/secure-store.native';
 import { WebSecureStore } from './secure-store/secure-store.web';
+import { SocialLogout } from './social-logout/social-logout';
+import { NativeSocialLogout } from './social-logout/social-logout.native';
+import { WebSocialLogout } from './social-logout/social-logout.web';
 import { SocialSharing } from './social-sharing/social-sharing';
 import { NativeSocialSharing } from './social-sharing/social-sharing.native';
 import { WebSocialSharing } from './social-sharing/social-sharing.web';
@@ -47,6 +53,8 @@ const PORTS: readonly PortAdapters[] = [
   { port: MobileAds, native: NativeMobileAds, web: WebMobileAds },
   { port: BrowserTab, native: NativeBrowserTab, web: WebBrowserTab },
   { port: SocialSharing, native: NativeSocialSharing, web: WebSocialSharing },
+  { port: ImagePicker, native: NativeImagePicker, web: WebImagePicker },
+  { port: SocialLogout, native: NativeSocialLogout, web: WebSocialLogout },
 ];
 
 export function platformMode(search = location.search): PlatformMode {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 // Fields that never reach the log, wherever they sit in a logged value.
-const SECRET_FIELDS = new Set(['password', 'password2', 'device_token_id', 'Token', 'token']);
+const SECRET_FIELDS = new Set(['password', 'password2', 'newPassword', 'confirmPassword', 'device_token_id', 'Token', 'token']);
 
 export function redactSecrets(value: unknown, depth = 0): unknown {
   if (depth > 6 || value === null || typeof value !== 'object') return value;

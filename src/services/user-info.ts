@@ -39,3 +39,12 @@ export function storeSignedInUser(storage: DeviceStorage, user: UserInfo, creden
   if ('facebook_id' in credentials) storage.set(StorageKey.facebookId, credentials.facebook_id as string);
   storage.set(StorageKey.password, credentials.password as string);
 }
+
+/** Signs the user out on this device: the record and the credentials go, the followed lists stay. */
+export function storeSignedOutUser(storage: DeviceStorage): void {
+  storage.setObject(StorageKey.userInfo, {});
+  storage.set(StorageKey.email, '');
+  storage.set(StorageKey.facebookId, '');
+  storage.set(StorageKey.twitterId, '');
+  storage.set(StorageKey.password, '');
+}

@@ -2,7 +2,6 @@ import { Directive, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure } from '../services/backend-reply';
-import { StorageKey } from '../services/storage';
 import { ScreenBehaviour } from './screen-behaviour';
 import { StatesVariant } from './screen-states';
 
@@ -40,7 +39,6 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   aStart = 0;
   aLimit = 10;
   dataInfo: Item[] = [];
-  countNotSend = 0;
 
   protected override readonly statesVariant: StatesVariant = 'list';
   /** Whether a first load without refresher scrolls the content back to the top. */
@@ -108,14 +106,6 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   protected override reloadAfterReconnect(): void {
     this.getAllData();
     if (this.hasUnreadBadge) this.getCountUnRaedNotSend();
-  }
-
-  /** The count goes out on the kept record, with whatever its earlier requests left there. */
-  getCountUnRaedNotSend(): void {
-    const record = this.withFields({ lang: this.lang, devicesId: this.services.localStorage.getObject(StorageKey.devicesId) });
-    this.post<unknown>('user.php', 'getCountUnRaedNotSend', record, (count) => {
-      this.countNotSend = Number(count) || 0;
-    });
   }
 
   private nextPage(filter?: string): { path: EndpointPath; action: string; record: RequestRecord } {

@@ -37,6 +37,8 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   moreData = false;
   empty = false;
   temp: RequestRecord = {};
+  /** The unread-notifications count of the screens that show the badge. */
+  countNotSend = 0;
   lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
 
   /** How the standard elements are chosen on this screen. */
@@ -110,6 +112,14 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
         onFailure?.(failure);
       },
     );
+  }
+
+  /** The count goes out on the kept record, with whatever its earlier requests left there. */
+  getCountUnRaedNotSend(): void {
+    const record = this.withFields({ lang: this.lang, devicesId: this.services.localStorage.getObject(StorageKey.devicesId) });
+    this.post<unknown>('user.php', 'getCountUnRaedNotSend', record, (count) => {
+      this.countNotSend = Number(count) || 0;
+    });
   }
 
   /** Sets the next request's fields on the kept record (fields it already holds keep their place). */

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -11,6 +12,8 @@ import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { BrowserTab } from '../platform/browser-tab/browser-tab';
 import { DevicePlatform, PlatformWord } from '../platform/device-platform/device-platform';
+import { ImagePicker } from '../platform/image-picker/image-picker';
+import { ImagePickerFake } from '../platform/image-picker/image-picker.fake';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { KeyValueStoreFake } from '../platform/key-value-store/key-value-store.fake';
 import { SecureStoreFake } from '../platform/secure-store/secure-store.fake';
@@ -25,6 +28,8 @@ import { SocialSharingFake } from '../platform/social-sharing/social-sharing.fak
 import { SystemUiFake } from '../platform/system-ui/system-ui.fake';
 import { PushMessaging } from '../platform/push-messaging/push-messaging';
 import { SecureStore } from '../platform/secure-store/secure-store';
+import { SocialLogout } from '../platform/social-logout/social-logout';
+import { SocialLogoutFake } from '../platform/social-logout/social-logout.fake';
 import { SocialSharing } from '../platform/social-sharing/social-sharing';
 import { SystemUi } from '../platform/system-ui/system-ui';
 import { DEVICE_TIME_ZONE } from '../platform/time-zone/time-zone';
@@ -62,6 +67,22 @@ export class OverlaysFake {
     },
   };
 
+  readonly actionSheets: { header?: string; buttons: { text: string; role?: string; handler?: () => unknown }[] }[] = [];
+
+  readonly actionSheetController = {
+    create: async (options: OverlaysFake['actionSheets'][number]) => {
+      this.actionSheets.push(options);
+      return { present: async () => undefined, dismiss: async () => true };
+    },
+  };
+
+  /** Taps the button of the last action sheet whose text is `text`. */
+  tapSheetButton(text: string): unknown {
+    const button = this.actionSheets.at(-1)?.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`no action-sheet button ${text}`);
+    return button.handler?.();
+  }
+
   get toastMessages(): string[] {
     return this.toasts.map((toast) => toast.message);
   }
@@ -91,6 +112,8 @@ export interface ScreenTestBed {
   ads: MobileAdsFake;
   browser: BrowserTabFake;
   sharing: SocialSharingFake;
+  picker: ImagePickerFake;
+  socialLogout: SocialLogoutFake;
   systemUi: SystemUiFake;
   overlays: OverlaysFake;
   platform: DevicePlatformFake;
@@ -116,6 +139,8 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
   const ads = new MobileAdsFake();
   const browser = new BrowserTabFake();
   const sharing = new SocialSharingFake();
+  const picker = new ImagePickerFake();
+  const socialLogout = new SocialLogoutFake();
   const systemUi = new SystemUiFake();
   const platform = new DevicePlatformFake(device, options.platform ?? 'android');
   const overlays = new OverlaysFake();
@@ -136,10 +161,13 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
       { provide: MobileAds, useValue: ads },
       { provide: BrowserTab, useValue: browser },
       { provide: SocialSharing, useValue: sharing },
+      { provide: ImagePicker, useValue: picker },
+      { provide: SocialLogout, useValue: socialLogout },
       { provide: SystemUi, useValue: systemUi },
       { provide: DevicePlatform, useValue: platform },
       { provide: ToastController, useValue: overlays.toastController },
       { provide: AlertController, useValue: overlays.alertController },
+      { provide: ActionSheetController, useValue: overlays.actionSheetController },
       { provide: Navigation, useValue: navigation },
       { provide: SCREEN_LOADER, useValue: loadScreen },
       { provide: DebugLog, useValue: log },
@@ -163,6 +191,8 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
     ads,
     browser,
     sharing,
+    picker,
+    socialLogout,
     systemUi,
     overlays,
     platform,

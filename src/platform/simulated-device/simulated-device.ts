@@ -14,6 +14,9 @@ export interface SimulatedDeviceRecords {
   shares: { network: ShareNetwork | 'general'; text: string; imageUrl?: string }[];
   openedUrls: string[];
   pickedImages: string[];
+  /** A picture the next gallery pick hands out instead of a generated one (benchmarks set it). */
+  nextPick?: Blob;
+  socialLogouts: number;
   statusBar: StatusBarLook[];
   splashHidden: boolean;
 }
@@ -47,6 +50,7 @@ export class SimulatedDevice {
       shares: [],
       openedUrls: [],
       pickedImages: [],
+      socialLogouts: 0,
       statusBar: [],
       splashHidden: false,
     };

@@ -1,0 +1,142 @@
+// The account actions of the settings tab: social pages, sign-out, profile save and the contact mail.
+import type { Database } from 'better-sqlite3';
+import type { ActionTable } from '../envelope.js';
+import { isoSeconds } from '../envelope.js';
+import { defineAction, id, lang, optional, registration, text } from '../fields.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
+import { deviceOf } from './devices.js';
+import { isEmailAddress, userInfo } from './user.js';
+import type { UserRow } from './user.js';
+
+export const SOCIAL_NETWORKS = ['facebook', 'google_plus', 'twitter'] as const;
+
+const SIGN_OUT_REFUSED = { error: 'There_was_a_problem_signing_out' } as const;
+const SEND_REFUSED = { error: 'There_was_a_problem_while_sending' } as const;
+const MAX_NAME = 100;
+const MAX_MESSAGE = 5000;
+
+function userById(db: Database, userId: number | null): UserRow | undefined {
+  return userId === null ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined);
+}
+
+/** The device the user signed in on last: its lists go into the saved record. */
+function lastDeviceOf(db: Database, userId: number): number | null {
+  const row = db.prepare('SELECT id FROM devices WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1').get(userId) as
+    | { id: number }
+    | undefined;
+  return row ? row.id : null;
+}
+
+/** A subject line never carries a line break: it would start headers of its own. */
+function oneLine(value: string): string {
+  return value.replace(/[\r\n\t]+/g, ' ').trim();
+}
+
+export const actions: ActionTable = {
+  getUrlSocial(_body, { db }) {
+    const rows = db.prepare('SELECT name, url FROM social_links').all() as Array<{ name: string; url: string }>;
+    const links: Record<string, string> = {};
+    for (const network of SOCIAL_NETWORKS) {
+      links[network] = rows.find((row) => row.name === network)?.url ?? '';
+    }
+    return links;
+  },
+
+  logOut: defineAction(
+    { fields: { lang: lang(), devicesId: registration(), user_id: id(), token_id: optional(id()) } },
+    ({ devicesId, user_id, token_id }, { db }) => {
+      const user = userById(db, user_id);
+      if (!user) {
+        return SIGN_OUT_REFUSED;
+      }
+      const deviceId = deviceOf(db, devicesId);
+      const now = isoSeconds(new Date());
+      db.transaction(() => {
+        // Only this user's links go: a device or token that someone else signed in on stays theirs.
+        if (deviceId !== null) {
+          db.prepare('UPDATE devices SET user_id = NULL, updated_at = ? WHERE id = ? AND user_id = ?').run(now, deviceId, user.id);
+        }
+        if (token_id !== undefined && token_id !== null) {
+          db.prepare(
+            'UPDATE devices SET user_id = NULL, updated_at = ? WHERE user_id = ? AND id = (SELECT device_id FROM push_tokens WHERE id = ?)',
+          ).run(now, user.id, token_id);
+        }
+      })();
+      return { devicesId: deviceId === null ? [] : [deviceId] };
+    },
+  ),
+
+  editUser: defineAction(
+    {
+      fields: {
+        id: id(),
+        fullname: text({ max: MAX_NAME }),
+        email: text(),
+        avatar: text(),
+        gender: text(),
+        phone: text(),
+        password: text(),
+        newPassword: text(),
+        confirmPassword: text(),
+      },
+    },
+    async ({ id: userId, fullname, email, gender, phone, password, newPassword, confirmPassword }, { db }) => {
+      const user = userById(db, userId);
+      if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
+        return { error: 'Email_or_password_error' };
+      }
+      if (!isEmailAddress(email)) {
+        return { error: 'Email_format_is_invalid' };
+      }
+      const taken = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE AND id <> ?').get(email, user.id);
+      if (taken) {
+        return { error: 'EmailIsNotAvailable' };
+      }
+      if (newPassword !== '' && confirmPassword !== newPassword) {
+        return { error: 'Passwords_do_not_match' };
+      }
+      const hash = newPassword === '' ? user.password_hash : await hashPassword(newPassword);
+      // The avatar only changes through the upload; a gender the app does not know keeps the old one.
+      const nextGender = gender === 'male' || gender === 'female' ? gender : user.gender;
+      try {
+        db.prepare('UPDATE users SET fullname = ?, email = ?, phone = ?, gender = ?, password_hash = ? WHERE id = ?').run(
+          fullname,
+          email,
+          phone,
+          nextGender,
+          hash,
+          user.id,
+        );
+      } catch (error) {
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          return { error: 'EmailIsNotAvailable' };
+        }
+        throw error;
+      }
+      const saved = userById(db, user.id) as UserRow;
+      return userInfo(db, saved, lastDeviceOf(db, user.id));
+    },
+  ),
+
+  'send-mail': defineAction(
+    {
+      fields: { name: text({ max: MAX_NAME }), email: text(), title: text(), msg: text({ max: MAX_MESSAGE }) },
+    },
+    ({ name, email, title, msg }, { db, settings }) => {
+      if (name === '' || email === '' || title === '' || msg === '') {
+        return SEND_REFUSED;
+      }
+      const now = isoSeconds(new Date());
+      db.transaction(() => {
+        db.prepare('INSERT INTO contact_mails (name, email, title, msg, created_at) VALUES (?, ?, ?, ?, ?)').run(name, email, title, msg, now);
+        db.prepare('INSERT INTO outbox_mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+          settings.contactMail,
+          `Navora: ${oneLine(title)}`,
+          `${oneLine(name)} <${oneLine(email)}>\n\n${msg}\n`,
+          now,
+        );
+      })();
+      return { success: 'Mail_sent_successfully' };
+    },
+  ),
+};
