@@ -8,6 +8,7 @@ import type { Topic } from './seed-data/catalogue.js';
 import { COUNTRIES, KEYWORDS, SOURCE_CATEGORIES, SOURCES, TOPICS } from './seed-data/catalogue.js';
 import { ADS, COMMENTS, CONTENT_PAGES, SOCIAL_LINKS, USERS } from './seed-data/community.js';
 import { HOSTILE_MESSAGE_ID, NOTIFICATIONS, seedNotifications } from './seed-data/notifications.js';
+import { seedCountryKeywords } from './seed-data/keywords.js';
 import { initialOf, svgPicture } from './seed-data/pictures.js';
 import { HOSTILE_VIDEOS, seedVideoExtras } from './seed-data/videos.js';
 import { seedSourceTree } from './seed-data/source-tree.js';
@@ -268,6 +269,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
       newsKeyword.run(r.id, keywordId);
     }
   }
+
+  seedCountryKeywords(db, KEYWORDS.length);
 
   const comment = db.prepare('INSERT INTO comments (news_id, user_id, comment, date_added) VALUES (?, ?, ?, ?)');
   for (const c of COMMENTS) {

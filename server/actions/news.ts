@@ -51,6 +51,20 @@ export interface NewsQuery {
   deviceId: number | null;
   /** Only this device's favourites, newest favourite first (the order is then ignored). */
   favoritesOf?: number;
+  /** Only items that match one of these keywords, each item with the names it matched. */
+  keywords?: readonly MatchedKeyword[];
+}
+
+/** A followed keyword: an offered one matches the items linked to it, an own one the titles holding it. */
+export interface MatchedKeyword {
+  id: number;
+  name: string;
+  own: boolean;
+}
+
+/** SQLite's LIKE folds ASCII letters only; the names of a match fold the same way. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (ch) => ch.toLowerCase());
 }
 
 /** The fields that every news list request may carry. */
@@ -66,7 +80,12 @@ export const NEWS_LIST_FIELDS = {
   devicesId: registration(),
 };
 
-export function newsQueryOf(fields: FieldsOf<typeof NEWS_LIST_FIELDS>, db: Database, order: NewsOrder): NewsQuery {
+export function newsQueryOf(
+  fields: FieldsOf<typeof NEWS_LIST_FIELDS>,
+  db: Database,
+  order: NewsOrder,
+  keywords?: readonly MatchedKeyword[],
+): NewsQuery {
   const hasCategory = fields.catId !== undefined;
   let sources: NewsQuery['sources'];
   if (fields.resourcesId === undefined) {
@@ -86,6 +105,7 @@ export function newsQueryOf(fields: FieldsOf<typeof NEWS_LIST_FIELDS>, db: Datab
     excludeId: fields.id,
     order,
     deviceId: deviceOf(db, fields.devicesId),
+    ...(keywords === undefined ? {} : { keywords }),
   };
 }
 
@@ -179,11 +199,58 @@ export function listNews(db: Database, query: NewsQuery): Array<Record<string, u
     where.push('n.id <> @excludeId');
     params['excludeId'] = query.excludeId;
   }
+  if (query.keywords !== undefined) {
+    where.push(keywordMatch(query.keywords, params));
+  }
   const sql = `${from}
     ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''}
     ORDER BY ${order}
     LIMIT @limit OFFSET @start`;
-  return (db.prepare(sql).all(params) as NewsRow[]).map((row) => listForm(row, db));
+  const rows = db.prepare(sql).all(params) as NewsRow[];
+  if (query.keywords === undefined) {
+    return rows.map((row) => listForm(row, db));
+  }
+  const names = keywordsNameOf(db, rows, query.keywords);
+  return rows.map((row) => ({ ...listForm(row, db), keywordsName: names.get(row.id) ?? [] }));
+}
+
+function keywordMatch(keywords: readonly MatchedKeyword[], params: Record<string, unknown>): string {
+  const terms: string[] = [];
+  const linked = keywords.filter((k) => !k.own).map((k) => k.id);
+  if (linked.length > 0) {
+    terms.push('n.id IN (SELECT news_id FROM news_keywords WHERE keyword_id IN (SELECT value FROM json_each(@linkedKeywords)))');
+    params['linkedKeywords'] = JSON.stringify(linked);
+  }
+  keywords
+    .filter((k) => k.own)
+    .forEach((k, i) => {
+      terms.push(`n.title LIKE @ownKeyword${i} ESCAPE '\\'`);
+      params[`ownKeyword${i}`] = likeContains(k.name);
+    });
+  return terms.length > 0 ? `(${terms.join(' OR ')})` : '0';
+}
+
+/** The names of the keywords each item matched, in the order of `keywords`. */
+function keywordsNameOf(db: Database, rows: readonly NewsRow[], keywords: readonly MatchedKeyword[]): Map<number, string[]> {
+  const links = db
+    .prepare(
+      `SELECT news_id, keyword_id FROM news_keywords
+       WHERE news_id IN (SELECT value FROM json_each(?)) AND keyword_id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(rows.map((r) => r.id)), JSON.stringify(keywords.filter((k) => !k.own).map((k) => k.id))) as Array<{
+    news_id: number;
+    keyword_id: number;
+  }>;
+  const linked = new Set(links.map((l) => `${l.news_id}:${l.keyword_id}`));
+  const names = new Map<number, string[]>();
+  for (const row of rows) {
+    const title = asciiLower(row.title);
+    names.set(
+      row.id,
+      keywords.filter((k) => (k.own ? title.includes(asciiLower(k.name)) : linked.has(`${row.id}:${k.id}`))).map((k) => k.name),
+    );
+  }
+  return names;
 }
 
 function nameColumn(lang: 'ar' | 'en'): string {

@@ -42,8 +42,8 @@ describe('MainTabsScreen', () => {
     holder.dataset['tab'] = 'home';
     holder.appendChild(Object.assign(document.createElement('ion-nav'), stack));
     (fixture.nativeElement as HTMLElement).appendChild(holder);
+    // Only the frame's own handler: overlays that other tests left loaded listen on the document too.
     const handlers: ((next: () => void) => unknown)[] = [];
-    // Only the frame's own handler: overlays left in the shared test document by other files register too.
     const register = (priority: number, handler: (next: () => void) => unknown) => priority === TAB_BACK_PRIORITY && handlers.push(handler);
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     const next = vi.fn();

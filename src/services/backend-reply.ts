@@ -15,6 +15,12 @@ export function isNoReply(failure: unknown): failure is NoReply {
   return typeof failure === 'object' && failure !== null && (failure as { type?: unknown }).type === 'error';
 }
 
+/** The failure text that one of the actions answering `error` put in its reply, or null. */
+export function replyError(reply: unknown): string | null {
+  const error = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as { error?: unknown }).error : null;
+  return error ? String(error) : null;
+}
+
 type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
 /**

@@ -19,6 +19,8 @@ export interface PageRequest {
   fields: RequestRecord;
   /** A fresh record for this page instead of the kept one. */
   fresh?: boolean;
+  /** A list that comes whole: no `aStart` and `aLimit` in the request. */
+  unpaged?: boolean;
 }
 
 export function asList<T>(reply: unknown): T[] {
@@ -125,8 +127,8 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   }
 
   private nextPage(filter?: string): { path: EndpointPath; action: string; record: RequestRecord } {
-    const { path, action, fields, fresh } = this.pageRequest(filter);
-    const paging = { aStart: this.aStart, aLimit: this.aLimit };
+    const { path, action, fields, fresh, unpaged } = this.pageRequest(filter);
+    const paging = unpaged ? {} : { aStart: this.aStart, aLimit: this.aLimit };
     if (fresh) this.temp = {};
     return { path, action, record: this.withFields({ ...paging, ...fields }) };
   }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, close, send } from 'ionicons/icons';
+import { replyError } from '../../services/backend-reply';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { asList } from '../../shared/list-screen-behaviour';
@@ -19,7 +20,7 @@ import { FixedDatePipe } from '../../shared/news/news-dates';
 import { sourceThumbUrl, uploadUrl } from '../../shared/news/news-pictures';
 import { NewsComment, NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
 import { ServerHtml } from '../../shared/server-html';
 import { CommentTextFormatter } from './comment-text-formatter';
 
@@ -32,11 +33,6 @@ export const COMPOSER_MAX_HEIGHT = 96;
 export function authorPicture(author: NewsComment['userInfo']): string {
   if (author?.avatar) return uploadUrl('users/thumbs/', author.avatar);
   return 'assets/imgs/' + (author?.gender ?? '') + '.png';
-}
-
-function serverError(reply: unknown): string | null {
-  const error = isRecord(reply) ? reply['error'] : null;
-  return error ? String(error) : null;
 }
 
 @Component({
@@ -122,7 +118,7 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
       this.temp,
       (reply) => {
         this.spinner = false;
-        const error = serverError(reply);
+        const error = replyError(reply);
         if (error) {
           void this.services.showToast(error);
           return;

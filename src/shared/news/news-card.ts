@@ -30,6 +30,13 @@ addIcons({ timeOutline });
     @if (urgent()) {
       <nv-urgent-badge></nv-urgent-badge>
     }
+    @if (labelList().length > 0) {
+      <div class="card-labels">
+        @for (label of labelList(); track $index) {
+          <span class="card-label" dir="auto">{{ label }}</span>
+        }
+      </div>
+    }
     <div class="card-text">
       <h2 class="card-title" [class]="titleLang()">{{ item().title }}</h2>
       <div class="card-line">
@@ -102,6 +109,26 @@ addIcons({ timeOutline });
       flex-shrink: 0;
     }
     ion-icon { font-size: 14px; }
+    .card-labels {
+      position: absolute;
+      inset-inline: 0;
+      top: 0;
+      display: flex;
+      flex-wrap: wrap;
+      gap: 6px;
+      padding: 10px 12px;
+    }
+    .card-label {
+      max-width: 45%;
+      padding: 2px 10px;
+      border-radius: 12px;
+      font-size: 12px;
+      color: #fff;
+      background: rgba(78, 142, 247, 0.92);
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
   `,
 })
 export class NewsCard {
@@ -112,10 +139,16 @@ export class NewsCard {
   readonly showPlay = input(false);
   /** The title takes its source's language class, except on the lists that say otherwise. */
   readonly titleLanguage = input(true);
+  /** Labels along the top edge (the keyword feed's matched names); anything but a list shows none. */
+  readonly labels = input<unknown>();
 
   protected readonly picture = computed(() => newsImageUrl(this.item()));
   protected readonly sourceThumb = computed(() => sourceThumbUrl(this.item()));
   protected readonly urgent = computed(() => this.showUrgent() && isUrgent(this.item()));
   protected readonly playMark = computed(() => this.showPlay() && this.item().type === 'video');
+  protected readonly labelList = computed(() => {
+    const labels = this.labels();
+    return Array.isArray(labels) ? labels.filter((label) => typeof label === 'string' && label !== '') : [];
+  });
   protected readonly titleLang = computed(() => (this.titleLanguage() ? (this.item().resourceInfo?.lang_code ?? '') : ''));
 }
