@@ -219,6 +219,12 @@ describe('AddCommentScreen', () => {
       ]);
     });
 
+    it('a long thread that brings only its newest comments keeps the full count', async () => {
+      await build({ ...item(), comments: [comment('سارة', 'أول')], comments_count: 128 }, { user: '{"id":3}' });
+      screen.dismiss();
+      expect(bed.navigation.calls).toEqual([{ op: 'dismissModal', data: 128 }]);
+    });
+
     it('an item without any list dismisses with 0', async () => {
       await build(undefined);
       screen.dismiss();

@@ -78,23 +78,22 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
     return Array.isArray(this.dataInfo.comments) ? this.dataInfo.comments : [];
   }
 
-  /** Whether the item came with its comments; a feed row may not, and then its count is the server's. */
-  private cameWithComments = false;
+  /** The server's count when the thread opened: a feed row has no list, and a long thread brings only its newest comments. */
+  private countAtOpen = 0;
   private addedHere = 0;
 
   ngOnInit(): void {
     this.dataInfo = this.data() ?? {};
-    this.cameWithComments = Array.isArray(this.dataInfo.comments);
+    this.countAtOpen = Number(this.dataInfo.comments_count) || 0;
   }
 
   ionViewDidEnter(): void {
     this.watchConnectivity();
   }
 
-  /** The item's count of comments: what the thread holds, or for an item without its list the count it came with. */
+  /** The item's count of comments: what the thread holds, never less than the count it came with plus those added here. */
   dismiss(): void {
-    const count = this.cameWithComments ? this.comments.length : (Number(this.dataInfo.comments_count) || 0) + this.addedHere;
-    void this.navigation.dismissModal(count);
+    void this.navigation.dismissModal(Math.max(this.comments.length, this.countAtOpen + this.addedHere));
   }
 
   AddComment(): void {
