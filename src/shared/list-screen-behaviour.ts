@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NetworkStatus } from '../platform/network-status';
 import { AppServices, EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure, isNoReply } from '../services/backend-reply';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonToolbar } from '@ionic/angular';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The thin toolbar under the navigation bar while the device is offline. */

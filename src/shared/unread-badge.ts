@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
 
 export function unreadBadgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
