@@ -12,8 +12,30 @@ const START = "'./common-start.js'";
 interface Patch {
   copy: string;
   original: string;
-  /** Each text of the original and what replaces it (null: the line goes). */
+  /** Each text of the original and what replaces it (null: the text goes). */
   changes: [string, string | null][];
+  /** The copy's first line says what differs. */
+  note?: string;
+}
+
+const IMPORTS = 'with other imports';
+const ON_USE = 'with other imports, its element defined on first use';
+
+/** The overlay element's code loads when the first overlay of its kind is created. */
+function definedOnFirstCreate(tag: string, delegate?: 'modal' | 'popover'): [string, string | null][] {
+  const lazy: [string, string] = [
+    `import { defineCustomElement } from '@ionic/core/components/${tag}.js';\n`,
+    `import { definedOnUse } from './define-on-use.js';\nconst defineCustomElement = definedOnUse(() => import('@ionic/core/components/${tag}.js'));\n`,
+  ];
+  if (!delegate) {
+    return [lazy, ['        defineCustomElement();\n    }\n', '    }\n    create(opts) {\n        return defineCustomElement().then(() => super.create(opts));\n    }\n']];
+  }
+  const create = (body: string) => `${body}({\n            ...restOpts,\n            delegate: this.angularDelegate.create(this.environmentInjector, this.injector, '${delegate}', customInjector),\n        })`;
+  return [
+    lazy,
+    ['        defineCustomElement();\n', null],
+    [create('        return super.create') + ';', create('        return defineCustomElement().then(() => super.create') + ');'],
+  ];
 }
 
 const PATCHES: Patch[] = [
@@ -25,10 +47,10 @@ const PATCHES: Patch[] = [
       ['"@ionic/angular/common"', START],
     ],
   },
-  { copy: 'alert-controller.js', original: 'standalone/providers/alert-controller.js', changes: [[BARREL, START]] },
-  { copy: 'modal-controller.js', original: 'standalone/providers/modal-controller.js', changes: [[BARREL, START]] },
-  { copy: 'popover-controller.js', original: 'standalone/providers/popover-controller.js', changes: [[BARREL, START]] },
-  { copy: 'toast-controller.js', original: 'standalone/providers/toast-controller.js', changes: [[BARREL, START]] },
+  { copy: 'alert-controller.js', original: 'standalone/providers/alert-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-alert')], note: ON_USE },
+  { copy: 'modal-controller.js', original: 'standalone/providers/modal-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-modal', 'modal')], note: ON_USE },
+  { copy: 'popover-controller.js', original: 'standalone/providers/popover-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-popover', 'popover')], note: ON_USE },
+  { copy: 'toast-controller.js', original: 'standalone/providers/toast-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-toast')], note: ON_USE },
   {
     copy: 'ionic-angular.js',
     original: 'standalone/providers/ionic-angular.js',
@@ -50,15 +72,15 @@ const PATCHES: Patch[] = [
 ];
 
 const read = (path: string) => readFileSync(path, 'utf8');
-const relativeImports = (text: string) => [...text.matchAll(/from '(\.[^']+)'/g)].map((match) => match[1] as string);
+const relativeImports = (text: string) => [...text.matchAll(/(?:from |import\()'(\.[^']+)'/g)].map((match) => match[1] as string);
 
-function expectedCopy({ original, changes }: Patch): string {
+function expectedCopy({ original, changes, note = IMPORTS }: Patch): string {
   let text = read(join(root, dist, original)).replace(/^\/\/# sourceMappingURL=.*$\n?/m, '');
   for (const [from, to] of changes) {
     expect(text, `"${from}" in ${original}`).toContain(from);
     text = text.replaceAll(from, to ?? '');
   }
-  return `// @ionic/angular/dist/${original} with other imports (README.md here); replaced at build time.\n${text}`;
+  return `// @ionic/angular/dist/${original} ${note} (README.md here); replaced at build time.\n${text}`;
 }
 
 describe.each(PATCHES)('the copy $copy', (patch) => {
