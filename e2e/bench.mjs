@@ -18,7 +18,7 @@ const base = `http://localhost:${port}/`;
 const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build', '--', '--configuration', 'development'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
