@@ -1,11 +1,16 @@
 // Start-up benchmark: the built app served by the local backend, opened in headless Chromium with
 // 4x CPU throttling. Prints the median time from navigation to the first screen drawn and to the
-// first news card drawn, then the JS heap and DOM node count after paging through 200 items.
+// first news card drawn, each beside the first page of the bare tabs app of ../shared/bench (what any
+// app on this framework pays before its own code runs), timed in the same run, then the JS heap and
+// DOM node count after paging through 200 items.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8197);
@@ -13,9 +18,86 @@ const base = `http://localhost:${port}/`;
 const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build', '--', '--configuration', 'development'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+
+// The bare tabs app: found beside the repository (or beside the main checkout when this is a git
+// worktree), built once per version of its sources into node_modules/.cache, served statically.
+const repoDir = fileURLToPath(new URL('..', import.meta.url));
+const FLOOR_APP = 'floor-ionic-tabs';
+
+function floorBenchDir() {
+  if (process.env.BENCH_FLOOR_DIR) return resolve(process.env.BENCH_FLOOR_DIR);
+  const candidates = [resolve(repoDir, '../shared/bench')];
+  const common = spawnSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], { cwd: repoDir, encoding: 'utf8' });
+  if (common.status === 0) candidates.push(resolve(dirname(common.stdout.trim()), '../shared/bench'));
+  return candidates.find((dir) => existsSync(join(dir, FLOOR_APP, 'package.json'))) ?? candidates[0];
+}
+
+/** The floor's own files, without anything its install or build writes. */
+function sourceFiles(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => !['node_modules', 'dist', '.angular'].includes(entry.name))
+    .flatMap((entry) => (entry.isDirectory() ? sourceFiles(join(dir, entry.name), base) : [relative(base, join(dir, entry.name))]))
+    .sort();
+}
+
+function buildFloor(source) {
+  const files = sourceFiles(source);
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update(readFileSync(join(source, file)));
+  const stamp = hash.digest('hex');
+  const target = join(repoDir, 'node_modules/.cache/navora-bench', FLOOR_APP);
+  const browserDir = join(target, 'dist/navspike/browser');
+  const stampFile = join(target, '.bench-stamp');
+  if (existsSync(join(browserDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return browserDir;
+  console.error(`building the bare tabs app from ${source} into ${target}`);
+  rmSync(target, { recursive: true, force: true });
+  // Copied file by file: the shared folder is read-only, and the copy must not be.
+  for (const file of files) {
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    writeFileSync(join(target, file), readFileSync(join(source, file)));
+  }
+  for (const [command, args] of [['npm', ['ci', '--no-audit', '--no-fund']], ['npx', ['ng', 'build']]]) {
+    const step = spawnSync(command, args, { cwd: target, stdio: ['ignore', 2, 2] });
+    if (step.status !== 0) throw new Error(`"${command} ${args.join(' ')}" failed in ${target}`);
+  }
+  writeFileSync(stampFile, stamp);
+  return browserDir;
+}
+
+const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.png': 'image/png' };
+
+function serveStatic(root) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://floor').pathname);
+    let file = resolve(root, `.${path}`);
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** The floor's address and server, or null (with the reason printed) when it cannot be had. */
+async function startFloor() {
+  const benchDir = floorBenchDir();
+  const source = join(benchDir, FLOOR_APP);
+  if (!existsSync(join(source, 'package.json'))) {
+    console.error(`No bare tabs app at ${source} (set BENCH_FLOOR_DIR to the folder holding ${FLOOR_APP}/): timing the app alone, without the comparison.`);
+    return null;
+  }
+  try {
+    const server = await serveStatic(buildFloor(source));
+    return { url: `http://127.0.0.1:${server.address().port}/`, server };
+  } catch (error) {
+    console.error(`The bare tabs app could not be built (${error.message}): timing the app alone, without the comparison.`);
+    return null;
+  }
+}
+
+const floor = await startFloor();
 
 const data = mkdtempSync(join(tmpdir(), 'navora-bench-'));
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
@@ -98,11 +180,18 @@ async function signedInFollower() {
   return opened;
 }
 
+const floorPage = [];
 const firstScreen = [];
 const firstCard = [];
 const CARD = 'page-home nv-news-card';
 const returning = await signedInFollower();
 for (let run = 0; run < runs; run++) {
+  if (floor) {
+    const { context, page } = await throttledPage();
+    await page.goto(floor.url);
+    floorPage.push(await waitDrawn(page, '#home'));
+    await context.close();
+  }
   {
     const { context, page } = await throttledPage();
     await page.goto(`${base}?device=simulated`);
@@ -114,7 +203,8 @@ for (let run = 0; run < runs; run++) {
     await returning.page.reload();
     firstCard.push(await waitDrawn(returning.page, CARD));
   }
-  console.error(`run ${run + 1}/${runs}: first screen ${Math.round(firstScreen.at(-1))} ms, first card ${Math.round(firstCard.at(-1))} ms`);
+  const floorText = floor ? `, bare tabs app ${Math.round(floorPage.at(-1))} ms` : '';
+  console.error(`run ${run + 1}/${runs}: first screen ${Math.round(firstScreen.at(-1))} ms, first card ${Math.round(firstCard.at(-1))} ms${floorText}`);
 }
 await returning.context.close();
 
@@ -138,9 +228,17 @@ const dom = await cdp.send('Memory.getDOMCounters');
 await context.close();
 await browser.close();
 stopServer();
+floor?.server.close();
 
 const ms = (value) => `${Math.round(value)} ms`;
 console.log(`runs: ${runs}, CPU throttled 4x`);
 console.log(`first screen drawn (login, new device): median ${ms(median(firstScreen))}  [${firstScreen.map(ms).join(', ')}]`);
 console.log(`first news card drawn (signed-in user, next start): median ${ms(median(firstCard))}  [${firstCard.map(ms).join(', ')}]`);
+if (floor) {
+  const ratio = (values) => `${(median(values) / median(floorPage)).toFixed(2)}x`;
+  console.log(`bare tabs app, first page drawn (same run, same settings): median ${ms(median(floorPage))}  [${floorPage.map(ms).join(', ')}]`);
+  console.log(`against the bare tabs app: first screen ${ratio(firstScreen)}, first news card ${ratio(firstCard)}`);
+} else {
+  console.log('against the bare tabs app: not measured (see above)');
+}
 console.log(`after paging to ${cards} cards: JS heap ${(heap.usedSize / 1048576).toFixed(1)} MB, DOM nodes ${dom.nodes}, news.php requests while paging ${newsRequests}`);

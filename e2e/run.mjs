@@ -29,5 +29,6 @@ const run = (command, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!process.env.E2E_SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'development']);
+// The build script merges the bundler's small chunks, as every build of the app does.
+if (!process.env.E2E_SKIP_BUILD) run('npm', ['run', 'build', '--', '--configuration', 'development']);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { CHROME_PATH: chromium });

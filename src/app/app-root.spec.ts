@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { EventsBus } from '../services/events-bus';
 import { TEST_TIME_ZONE, setupScreenTest } from '../testing/screen-testing';
-import { AppRoot, pushRoute } from './app-root';
+import { AppRoot, firstScreenFor, pushRoute } from './app-root';
 
 const noReply = { status: 0, statusText: '' };
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -56,6 +56,18 @@ describe('AppRoot start-up', () => {
   ])('chooses the first screen for %s', async (_case, stored, screen) => {
     const { bed } = await start({ stored: { ...stored, email: 'a@b.c' }, password: 'pw' });
     expect(bed.navigation.calls[0]).toEqual({ op: 'setRoot', screen });
+  });
+
+  it.each([
+    [undefined, 'LoginScreen'],
+    [{}, 'LoginScreen'],
+    [{ id: 0, resourcesId: [1] }, 'LoginScreen'],
+    [{ id: 7, resourcesId: [1] }, 'MainTabsScreen'],
+    [{ id: 7, resourcesId: [] }, 'IntroScreen'],
+    [{ id: 7, resourcesId: '1,2' }, 'IntroScreen'],
+    [{ id: 7 }, 'IntroScreen'],
+  ])('the stored user record %j opens %s', (record, screen) => {
+    expect(firstScreenFor(record)).toBe(screen);
   });
 
   it('logs in again with the stored credentials and stores the reply, staying where it is', async () => {

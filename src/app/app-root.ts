@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -12,6 +12,7 @@ import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
 import { Navigation } from '../services/navigation';
 import { StorageKey } from '../services/storage';
+import { SCREEN_LOADER, ScreenName } from '../services/screen-names';
 import { storeSignedInUser, storeSignedOutUser } from '../services/user-info';
 
 /** Where a push message leads, by its mode; null for a mode the app does not know. */
@@ -26,6 +27,12 @@ export function pushRoute(message: PushMessage): { screen: 'NewsDetailsScreen' |
     default:
       return null;
   }
+}
+
+/** The screen a start opens with, by the stored user record. */
+export function firstScreenFor(user: { id?: unknown; resourcesId?: unknown } | null | undefined): ScreenName {
+  if (!user?.id) return 'LoginScreen';
+  return Array.isArray(user.resourcesId) && user.resourcesId.length > 0 ? 'MainTabsScreen' : 'IntroScreen';
 }
 
 /** The root component: the start-up, the root outlet, push routing and the language change. */
@@ -46,6 +53,8 @@ export class AppRoot implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DebugLog);
+  private readonly zone = inject(NgZone);
+  private readonly loadScreen = inject(SCREEN_LOADER);
   private readonly rootOutlet = viewChild.required('rootOutlet', { read: ElementRef<HTMLIonNavElement> });
 
   lang = 'ar';
@@ -56,6 +65,7 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     this.services.addData('user.php', 'getAddMob', {}).subscribe((flag) => this.services.localStorage.set(StorageKey.addMob, flag as string));
     this.storeCountryLookup();
+    this.preloadFirstScreen();
   }
 
   ngAfterViewInit(): void {
@@ -79,6 +89,19 @@ export class AppRoot implements AfterViewInit {
     this.services.showInterstitialAd();
   }
 
+  /**
+   * The storage is read by now: the first screen's code (and, for the tabs, the home tab's) loads
+   * while the shell starts, rather than one file after another once the screen is opened. Outside
+   * Angular's zone, so that a loaded file does not run change detection.
+   */
+  private preloadFirstScreen(): void {
+    const first = firstScreenFor(this.services.localStorage.getObject(StorageKey.userInfo));
+    const screens: ScreenName[] = first === 'MainTabsScreen' ? [first, 'HomeScreen'] : [first];
+    this.zone.runOutsideAngular(() =>
+      screens.forEach((screen) => this.loadScreen(screen).catch((error: unknown) => this.log.write('preload failed', String(error)))),
+    );
+  }
+
   private storeCountryLookup(): void {
     this.services.getIPAddress().subscribe((lookup) => this.services.localStorage.setObject(StorageKey.ipAddress, lookup));
   }
@@ -98,13 +121,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private async chooseFirstScreen(): Promise<void> {
-    const user = this.services.localStorage.getObject(StorageKey.userInfo);
-    if (user?.id) {
-      const followed = Array.isArray(user.resourcesId) && user.resourcesId.length > 0;
-      await this.navigation.setRoot(followed ? 'MainTabsScreen' : 'IntroScreen');
-    } else {
-      await this.navigation.setRoot('LoginScreen');
-    }
+    await this.navigation.setRoot(firstScreenFor(this.services.localStorage.getObject(StorageKey.userInfo)));
     this.firstScreenChosen();
   }
 

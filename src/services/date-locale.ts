@@ -1,17 +1,19 @@
 import { Injectable } from '@angular/core';
-import type { Locale } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
 
-/** The date formatter's locale for relative texts; set at start and on every language change. */
+/**
+ * The language of relative date texts; set at start and on every language change. Only the
+ * language is kept here: the date formatter and its locale data load with the first screen that
+ * shows a date, not with the start page.
+ */
 @Injectable({ providedIn: 'root' })
 export class DateLocale {
-  private current: Locale = ar;
+  private current = 'ar';
 
   set(lang: string): void {
-    this.current = lang === 'ar' ? ar : enUS;
+    this.current = lang;
   }
 
-  get locale(): Locale {
+  get lang(): string {
     return this.current;
   }
 }

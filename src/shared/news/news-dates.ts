@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { format, formatDistanceToNowStrict, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { ar, enUS } from 'date-fns/locale';
 import { DateLocale } from '../../services/date-locale';
 
 /** The server's `date_added`: ISO 8601 in UTC, e.g. "2026-12-24T09:30:00Z". */
@@ -18,7 +18,7 @@ export class TimeAgoPipe implements PipeTransform {
   transform(text: string | null | undefined): string {
     const date = parseServerDate(text);
     if (!date) return '';
-    return formatDistanceToNowStrict(date, { addSuffix: true, locale: this.dateLocale.locale });
+    return formatDistanceToNowStrict(date, { addSuffix: true, locale: this.dateLocale.lang === 'ar' ? ar : enUS });
   }
 }
 
