@@ -5,47 +5,20 @@
 // keystrokes that change no chip (the cost of a keystroke itself); BENCH_PROFILE=1 (or =js) prints
 // where the main thread spent its time while typing.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { buildApp, startBackend, backendApi, executablePath } from './bench-kit.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8198);
 const base = `http://localhost:${port}/`;
-const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const OWN_KEYWORDS = 500;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 8);
 const BUDGET_MS = 50;
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildApp();
 
-const data = mkdtempSync(join(tmpdir(), 'navora-bench-keywords-'));
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DB_FILE: join(data, 'db.sqlite'), UPLOADS_DIR: join(data, 'uploads') },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-// The server runs under npx: stop its whole process group.
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve(undefined));
-  server.on('exit', () => reject(new Error('the local backend did not start')));
-});
+const { stop: stopServer } = await startBackend('bench-keywords', port);
 
-async function api(path, action, fields) {
-  const response = await fetch(`${base}api/${path}`, { method: 'POST', body: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
-  return response.json();
-}
+const post = backendApi(base);
+const api = (path, action, fields) => post(action, path, fields);
 
 // A guest's phone that follows the Arabic sources, two offered keywords and 500 of its own.
 const token = `bench-keywords-${Date.now()}`;

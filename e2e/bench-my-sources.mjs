@@ -2,50 +2,17 @@
 // 4x CPU throttling, with 40 followed categories of 10 sources each and 10 recent sources loaded
 // and cached. Prints the median time from a keystroke in the search bar to the filtered lists painted.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8196);
 const base = `http://localhost:${port}/`;
-const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildApp();
 
-const data = mkdtempSync(join(tmpdir(), 'navora-bench-my-sources-'));
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DB_FILE: join(data, 'db.sqlite'), UPLOADS_DIR: join(data, 'uploads') },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-// The server runs under npx: stop its whole process group.
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve(undefined));
-  server.on('exit', () => reject(new Error('the local backend did not start')));
-});
+const { stop: stopServer } = await startBackend('bench-my-sources', port);
 
-async function api(action, path, fields) {
-  const response = await fetch(`${base}api/${path}`, { method: 'POST', body: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
-  return response.json();
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const api = backendApi(base);
 
 // The large lists the backend's answer is replaced with: 40 categories of 10 sources, 10 recent.
 const WORDS = ['Daily', 'Wire', 'Post', 'Herald', 'Times'];

@@ -3,47 +3,19 @@
 // at 50 and 200 rows (with the nodes each row adds), the requests per page, and what one deletion
 // re-creates of the other rows.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { buildApp, startBackend, backendApi, executablePath } from './bench-kit.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8198);
 const base = `http://localhost:${port}/`;
-const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const ROW = 'page-notifications ion-item-sliding';
 const LIST = 'user.php getAllDataNotifications';
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildApp();
 
-const data = mkdtempSync(join(tmpdir(), 'navora-bench-notifications-'));
 // Four archive rounds: 200 older notifications besides the demo ones.
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DB_FILE: join(data, 'db.sqlite'), UPLOADS_DIR: join(data, 'uploads'), SEED_ARCHIVE: '4' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-// The server runs under npx: stop its whole process group.
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve(undefined));
-  server.on('exit', () => reject(new Error('the local backend did not start')));
-});
+const { stop: stopServer } = await startBackend('bench-notifications', port, { SEED_ARCHIVE: '4' });
 
-async function api(action, path, fields) {
-  const response = await fetch(`${base}api/${path}`, { method: 'POST', body: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
-  return response.json();
-}
+const api = backendApi(base);
 
 const token = `bench-notifications-${Date.now()}`;
 const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });

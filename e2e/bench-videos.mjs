@@ -4,44 +4,17 @@
 // pulls to refresh. Prints live players, playing videos, videos holding media, JS heap and DOM
 // nodes after 20 and 120 cards, detached video elements after the refresh, and the frame rate.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8198);
 const base = `http://localhost:${port}/`;
-const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const TARGET = 120;
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildApp();
 
-const data = mkdtempSync(join(tmpdir(), 'navora-bench-videos-'));
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DB_FILE: join(data, 'db.sqlite'), UPLOADS_DIR: join(data, 'uploads'), SEED_ARCHIVE: '12' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve(undefined));
-  server.on('exit', () => reject(new Error('the local backend did not start')));
-});
+const { stop: stopServer } = await startBackend('bench-videos', port, { SEED_ARCHIVE: '12' });
 
-async function api(action, path, fields) {
-  const response = await fetch(`${base}api/${path}`, { method: 'POST', body: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
-  return response.json();
-}
+const api = backendApi(base);
 
 const token = `bench-videos-${Date.now()}`;
 const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
@@ -170,10 +143,6 @@ await context.close();
 await browser.close();
 stopServer();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const line = (label, s) =>
   `${label}: ${s.cards} cards (${s.videos} inline videos), live players ${s.livePlayers}, playing ${s.playing}, holding media ${s.holdingMedia}, JS heap ${s.heapMb.toFixed(1)} MB, DOM nodes ${s.nodes}`;
 console.log('video feed, CPU throttled 4x');

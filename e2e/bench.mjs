@@ -4,23 +4,19 @@
 // app on this framework pays before its own code runs), timed in the same run, then the JS heap and
 // DOM node count after paging through 200 items.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8197);
 const base = `http://localhost:${port}/`;
-const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npm', ['run', 'build', '--', '--configuration', 'development'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildApp();
 
 // The bare tabs app: found beside the repository (or beside the main checkout when this is a git
 // worktree), built once per version of its sources into node_modules/.cache, served statically.
@@ -99,30 +95,9 @@ async function startFloor() {
 
 const floor = await startFloor();
 
-const data = mkdtempSync(join(tmpdir(), 'navora-bench-'));
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DB_FILE: join(data, 'db.sqlite'), UPLOADS_DIR: join(data, 'uploads'), SEED_ARCHIVE: '4' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-// The server runs under npx: stop its whole process group.
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve(undefined));
-  server.on('exit', () => reject(new Error('the local backend did not start')));
-});
+const { stop: stopServer } = await startBackend('bench', port, { SEED_ARCHIVE: '4' });
 
-async function api(action, path, fields) {
-  const response = await fetch(`${base}api/${path}`, { method: 'POST', body: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
-  return response.json();
-}
+const api = backendApi(base);
 
 /** A device that follows the Arabic sources, as a returning guest's phone would be. */
 async function followerDevice(run) {
@@ -131,11 +106,6 @@ async function followerDevice(run) {
   await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
   return { token, devicesId };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
 
