@@ -13,9 +13,12 @@ export const VALUES_FILE = 'native/values.json';
 export const ANDROID_VALUES = 'android/app/src/main/res/values/maker_values.xml';
 export const IOS_VALUES = 'ios/maker.xcconfig';
 
-/** Reads the values and refuses any that could not be a real id, so nothing odd reaches XML or build settings. */
 export function readValues(root) {
-  const values = JSON.parse(readFileSync(new URL(VALUES_FILE, root), 'utf8'));
+  return checkValues(JSON.parse(readFileSync(new URL(VALUES_FILE, root), 'utf8')));
+}
+
+/** Refuses any value that could not be a real id, so nothing odd reaches XML or build settings. */
+export function checkValues(values) {
   for (const [name, format] of Object.entries(FORMATS)) {
     const [group, key] = name.split('.');
     const value = values?.[group]?.[key];
