@@ -88,6 +88,8 @@ export default defineConfig(
   globalIgnores(['www/', '.angular/', 'dist/', 'coverage/', 'out-tsc/', 'test-results/', 'playwright-report/', 'server/data/']),
   // Copies of the framework's own files, kept line for line as the installed originals.
   globalIgnores(['patches/ionic-angular/']),
+  // The native projects, with the copy of the built app that a sync puts inside them.
+  globalIgnores(['android/', 'ios/']),
   {
     name: 'navora/all-files',
     linterOptions: { reportUnusedDisableDirectives: 'error' },
