@@ -129,3 +129,26 @@ export async function followerOnHome(page: Page, request: APIRequestContext, opt
   await expect(page.locator('page-home nv-news-card').first()).toBeVisible();
   return device;
 }
+
+export interface FaultyAnswer {
+  status?: number;
+  /** The body as sent: a JSON text, an HTML page, anything. */
+  body: string;
+  /** Answers only the first such request; later ones reach the backend. */
+  once?: boolean;
+}
+
+/** Answers one action of an endpoint path in place of the backend; every other request goes through. */
+export async function answerAction(page: Page, path: string, action: string, answer: FaultyAnswer | ((reply: unknown) => unknown)): Promise<void> {
+  let answered = false;
+  await page.route(`**/api/${path}`, async (route) => {
+    const sent = JSON.parse(route.request().postData() ?? '{}') as { action?: string };
+    if (sent.action !== action || answered) return route.continue();
+    if (typeof answer === 'function') {
+      const response = await route.fetch();
+      return route.fulfill({ response, body: JSON.stringify(answer(await response.json())) });
+    }
+    answered = answer.once === true;
+    return route.fulfill({ status: answer.status ?? 200, contentType: 'text/html', body: answer.body });
+  });
+}

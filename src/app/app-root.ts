@@ -7,6 +7,7 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PushMessage, PushMessaging } from '../platform/push-messaging/push-messaging';
 import { SystemUi } from '../platform/system-ui/system-ui';
 import { AppServices, RequestRecord } from '../services/app-services';
+import { FORM_REPLIES, isRecord } from '../services/backend-reply';
 import { DateLocale } from '../services/date-locale';
 import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
@@ -141,7 +142,9 @@ export class AppRoot implements AfterViewInit {
     temp['devicesId'] = storage.getObject(StorageKey.devicesId);
     this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
       (reply) => {
-        if (reply && typeof reply === 'object' && 'error' in reply) {
+        // A reply that is neither a refusal nor the account is a failed login: nothing is stored.
+        if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) return this.log.write('automatic login: no account in the reply', reply);
+        if ('error' in reply) {
           this.signOutLocally();
           return;
         }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, HostListener, OnDestroy, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, HostListener, OnDestroy, Type, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -11,6 +11,8 @@ import { NetworkStatus } from '../platform/network-status/network-status';
 import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
 import { SCREEN_LOADER, ScreenName } from '../services/screen-names';
+import { ScreenStates, screenStates } from '../shared/screen-states';
+import { StatePanels } from '../shared/state-panels';
 
 addIcons({ earthOutline, personOutline, videocamOutline, heartOutline, settingsOutline });
 
@@ -46,13 +48,15 @@ function runHook(page: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionV
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, StatePanels],
   template: `
     <div class="tab-stacks">
       @for (tab of tabs; track tab.name; let i = $index) {
         <div class="tab-stack" [class.selected]="selected === i" [attr.data-tab]="tab.name" [attr.aria-hidden]="selected !== i">
           @if (roots[i]; as root) {
             <ion-nav [root]="root" (ionNavDidChange)="onStackChanged(i)"></ion-nav>
+          } @else if (unavailable[i]) {
+            <nv-state-panels class="tab-unavailable" [states]="notOnline" (retry)="open(i)"></nv-state-panels>
           }
         </div>
       }
@@ -80,9 +84,13 @@ export class MainTabsScreen implements OnDestroy {
   private readonly log = inject(DebugLog);
   private readonly loadScreen = inject(SCREEN_LOADER);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly tabs = MAIN_TABS;
   protected readonly roots: (Type<unknown> | undefined)[] = [];
+  /** Tabs whose screen code could not be fetched (a web build opened offline): the offline panel stands in. */
+  protected readonly unavailable: boolean[] = [];
+  protected readonly notOnline: ScreenStates = { ...screenStates({ isOnline: true, NoInternet: false, doneLoading: true, moreData: false, empty: false }, 0), noContent: false, notOnline: true };
   selected = 0;
   tabBarHidden = false;
   private readonly unlisten: (() => void)[] = [];
@@ -102,7 +110,10 @@ export class MainTabsScreen implements OnDestroy {
   }
 
   async select(index: number): Promise<void> {
-    if (index === this.selected) return;
+    if (index === this.selected) {
+      if (this.unavailable[index]) await this.open(index);
+      return;
+    }
     const left = this.selected;
     const leftPage = await this.activePage(left);
     this.selected = index;
@@ -135,8 +146,15 @@ export class MainTabsScreen implements OnDestroy {
     });
   }
 
-  private async open(index: number): Promise<void> {
-    this.roots[index] = await this.loadScreen(this.tabs[index].root);
+  protected async open(index: number): Promise<void> {
+    try {
+      this.roots[index] = await this.loadScreen(this.tabs[index].root);
+      this.unavailable[index] = false;
+    } catch (error) {
+      this.log.write('tab screen could not be loaded', String(error));
+      this.unavailable[index] = true;
+    }
+    this.changes.markForCheck();
   }
 
   private watchNetwork(): void {

@@ -57,6 +57,39 @@ describe('ListScreenBehaviour', () => {
     expect([screen.states.pager, screen.states.endOfList]).toEqual([false, true]);
   });
 
+  it('drops the broken entries of a page and logs how many; a page ends the list by its own length', async () => {
+    await build();
+    screen.getAllData();
+    bed.expectAction('news.php', 'getAllData').flush([null, 7, { title: 'no id' }, ...items(1, 7)]);
+    await settle();
+    expect(screen.dataInfo).toEqual(items(1, 7));
+    expect(bed.log.write).toHaveBeenCalledWith('getAllData: 3 broken entries dropped', { dropped: 3 });
+    screen.getMoreData(completable());
+    bed.expectAction('news.php', 'getAllData').flush([...items(8, 9), null]);
+    await settle();
+    expect([screen.dataInfo.length, screen.moreData, screen.empty]).toEqual([16, true, false]);
+  });
+
+  it.each([
+    ['no reply, then the unread count answered', 'none', true, false],
+    ['a reply, then the unread count lost', 'empty', false, true],
+  ])('the panel follows the list\'s own request: %s', async (_case, list, noInternet, noContent) => {
+    await build();
+    screen.getAllData();
+    screen.getCountUnRaedNotSend();
+    const page = bed.expectAction('news.php', 'getAllData');
+    if (list === 'none') page.error(new ProgressEvent('error'), noReply);
+    else page.flush([]);
+    await settle();
+    const count = bed.expectAction('user.php', 'getCountUnRaedNotSend');
+    if (list === 'none') count.flush('2');
+    else count.error(new ProgressEvent('error'), noReply);
+    await settle();
+    // The toolbar keeps following every reply; it shows only above a list.
+    expect(screen.NoInternet).toBe(!noInternet);
+    expect([screen.states.noInternet, screen.states.noContent]).toEqual([noInternet, noContent]);
+  });
+
   it('a first page of 3 still allows one more request, whose empty reply ends the list', async () => {
     await build();
     screen.getAllData();

@@ -1,7 +1,7 @@
 import { Directive, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
-import { RequestFailure } from '../services/backend-reply';
+import { RequestFailure, asList, isNoReply } from '../services/backend-reply';
 import { ScreenBehaviour } from './screen-behaviour';
 import { StatesVariant } from './screen-states';
 
@@ -23,10 +23,6 @@ export interface PageRequest {
   unpaged?: boolean;
 }
 
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
-
 /**
  * The behaviour every list screen adds to the screen base: first load, next page, pull to refresh,
  * the reload when connectivity returns and the unread count. A screen says only how it differs:
@@ -39,8 +35,12 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   aStart = 0;
   aLimit = 10;
   dataInfo: Item[] = [];
+  /** Set by the list's own requests and by connectivity changes only (see `StatusFlags`). */
+  listNoInternet = this.NoInternet;
 
   protected override readonly statesVariant: StatesVariant = 'list';
+  /** The field that every entry of the list has; entries without it are dropped as broken. */
+  protected readonly itemKey: string = 'id';
   /** Whether a first load without refresher scrolls the content back to the top. */
   protected readonly scrollsToTop: boolean = false;
   /** Whether the screen carries the unread badge (and refreshes it after a reconnect reload). */
@@ -83,15 +83,17 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
       record,
       (reply) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();
+        this.listNoInternet = false;
         this.endFirstLoad(refresher);
         if (!refresher && this.scrollsToTop) void this.content()?.scrollToTop(10);
-        const items = asList<Item>(reply);
+        const items = this.readItems<Item>(reply, action, this.itemKey);
         this.dataInfo = items;
         if (items.length > 0) this.moreData = true;
         this.afterFirstPage(items, filter);
       },
       (failure) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();
+        if (isNoReply(failure)) this.listNoInternet = true;
         this.endFirstLoad(refresher);
         this.afterFirstPageFailure(failure, filter);
       },
@@ -109,16 +111,26 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
       record,
       (reply) => {
         if (!this.replyApplies(ticket)) return void pager.complete();
-        const items = asList<Item>(reply);
+        this.listNoInternet = false;
+        const items = this.readItems<Item>(reply, action, this.itemKey);
         this.dataInfo = this.dataInfo.concat(items);
         void pager.complete();
-        if (items.length < this.aLimit) {
+        // A page ends the list by its own length: dropped broken entries do not end it early.
+        if (asList(reply).length < this.aLimit) {
           this.moreData = false;
           this.empty = true;
         }
       },
-      () => void pager.complete(),
+      (failure) => {
+        if (isNoReply(failure)) this.listNoInternet = true;
+        void pager.complete();
+      },
     );
+  }
+
+  protected override onConnectivity(online: boolean): void {
+    this.listNoInternet = !online;
+    super.onConnectivity(online);
   }
 
   protected override reloadAfterReconnect(): void {

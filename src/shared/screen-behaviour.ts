@@ -1,7 +1,7 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NetworkStatus } from '../platform/network-status/network-status';
 import { AppServices, EndpointPath, RequestRecord } from '../services/app-services';
-import { RequestFailure, isNoReply } from '../services/backend-reply';
+import { RequestFailure, ReplyShape, isNoReply, isRecord, listItems } from '../services/backend-reply';
 import { EventsBus, Unsubscribe } from '../services/events-bus';
 import { Navigation } from '../services/navigation';
 import { StorageKey } from '../services/storage';
@@ -9,13 +9,16 @@ import { ScreenStates, StatesVariant, StatusFlags, screenStates } from './screen
 
 export const RECONNECT_RELOAD_MS = 4000;
 
+/** The toast of a failed form request whose action has no problem text of its own. */
+export const REQUEST_PROBLEM = 'There_was_a_problem_please_try_again';
+
 export interface PostOptions {
   /** False for the few requests whose reply leaves `NoInternet` alone. */
   clearsNoInternet?: boolean;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  /** The shape of reply that the action answers: any other reply is handled as a failed request. */
+  expects?: ReplyShape;
+  /** A form's toast for a request that failed other than by losing the connection. */
+  problem?: string;
 }
 
 /**
@@ -101,17 +104,30 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
     onFailure?: (failure: RequestFailure) => void,
     options: PostOptions = {},
   ): void {
+    const failed = (failure: RequestFailure) => {
+      if (isNoReply(failure)) this.NoInternet = true;
+      else {
+        this.services.logFailure(`${path} ${action} failed`, failure);
+        // The offline toolbar already tells a lost connection; a form says any other failure.
+        if (options.problem) void this.services.showToast(options.problem);
+      }
+      onFailure?.(failure);
+    };
     this.services.addData<T>(path, action, record).subscribe(
       (reply) => {
+        if (options.expects && !options.expects(reply)) return failed({ status: 200, body: reply });
         if (options.clearsNoInternet !== false) this.NoInternet = false;
         onReply(reply);
       },
-      (failure) => {
-        if (isNoReply(failure)) this.NoInternet = true;
-        else this.services.logFailure(`${path} ${action} failed`, failure);
-        onFailure?.(failure);
-      },
+      failed,
     );
+  }
+
+  /** A list reply's entries that can be drawn; the broken ones are dropped and counted in the debug log. */
+  protected readItems<T>(reply: unknown, action: string, key: string | null = 'id'): T[] {
+    const { items, dropped } = listItems<T>(reply, key);
+    if (dropped > 0) this.services.logFailure(`${action}: ${dropped} broken entries dropped`, { dropped });
+    return items;
   }
 
   /** The count goes out on the kept record, with whatever its earlier requests left there. */

@@ -5,6 +5,11 @@ export interface StatusFlags {
   doneLoading: boolean;
   moreData: boolean;
   empty: boolean;
+  /**
+   * What the list's own last request found, where it differs from `NoInternet`: another request's
+   * reply (the unread count) may clear `NoInternet`, but the panels tell what became of the list.
+   */
+  listNoInternet?: boolean;
 }
 
 /** Which standard elements show. The tests are independent: several can show at once. */
@@ -43,13 +48,14 @@ export function screenStates(flags: StatusFlags, count: number, variant: StatesV
     };
   }
   const present = count > 0;
+  const listNoInternet = flags.listNoInternet ?? NoInternet;
   return {
     offlineToolbar: present && offline,
     pullToRefresh: variant !== 'record' && present,
     notOnline: !isOnline && !present,
-    noInternet: isOnline && NoInternet && doneLoading && !present,
+    noInternet: isOnline && listNoInternet && doneLoading && !present,
     loader: !doneLoading,
-    noContent: !present && isOnline && doneLoading && !NoInternet,
+    noContent: !present && isOnline && doneLoading && !listNoInternet,
     list: doneLoading && present,
     endOfList: variant !== 'record' && empty && !moreData && present && (variant !== 'list-online-end' || isOnline),
     pager: variant !== 'record' && moreData && present,

@@ -85,7 +85,7 @@ describe('ForgetPassScreen', () => {
       expect(bed.takeAll()).toHaveLength(1);
     });
 
-    it('no reply sets the offline state; a bad reply is only logged', async () => {
+    it('no reply sets the offline state; a bad reply is logged and says the request failed', async () => {
       ask();
       bed.expectAction('user.php', 'forgetPass').error(new ProgressEvent('error'), { status: 0, statusText: '' });
       await settle();
@@ -99,7 +99,8 @@ describe('ForgetPassScreen', () => {
       await settle();
       expect([screen.isLodging, screen.NoInternet]).toEqual([false, true]);
       expect(bed.log.write).toHaveBeenCalledTimes(1);
-      expect(bed.overlays.toastMessages).toEqual([]);
+      expect(bed.overlays.toastMessages).toEqual(['There was a problem during the password change process, please try again']);
+      expect(bed.navigation.calls).toEqual([]);
     });
 
     it.each([

@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
+import { SignInForm } from '../../shared/sign-in-form';
+import { isEmptyField, replyText } from '../../services/backend-reply';
 
 addIcons({ mailOutline });
 
@@ -51,7 +52,7 @@ export class ForgetPassScreen extends SignInForm {
       if (success === undefined) return;
       void this.services.showToast(success);
       void this.navigation.setRootFrom(this.host, 'LoginScreen');
-    });
+    }, { problem: 'There_was_a_problem_during_the_password_change_process_please_try_again' });
   }
 
   gologin(): void {

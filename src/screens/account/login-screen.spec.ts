@@ -169,8 +169,31 @@ describe('LoginScreen', () => {
       expect(screen.NoInternet).toBe(false);
       expect(bed.log.write).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(bed.log.write.mock.calls)).not.toContain('hunter-22');
-      expect(bed.overlays.toastMessages).toEqual([]);
+      expect(bed.overlays.toastMessages).toEqual(['There was a problem, please try again']);
       expect(bed.plainStore.written).toEqual([]);
+      expect(screen.temp).toMatchObject({ email: 'sara@example.com', password: 'hunter-22' });
+    });
+
+    it.each([
+      ['null', null],
+      ['an empty list', []],
+      ['an empty record', {}],
+      ['a text', 'OK'],
+      ['a list with broken entries', [null, 3, { id: 7 }]],
+      ['an account without id', { fullname: 'Sara' }],
+    ])('a reply that is no account (%s) is a failed login: nothing stored, no navigation', async (_case, reply) => {
+      fillAndLogin();
+      bed.expectAction('user.php', 'login').flush(JSON.stringify(reply));
+      await settle();
+      fixture.detectChanges();
+      expect(bed.overlays.toastMessages).toEqual(['There was a problem, please try again']);
+      expect(bed.plainStore.written).toEqual([]);
+      expect(bed.secureStore.values.size).toBe(0);
+      expect(register).not.toHaveBeenCalled();
+      expect(bed.navigation.calls).toEqual([]);
+      expect(bed.log.write).toHaveBeenCalledTimes(1);
+      expect(screen.temp).toMatchObject({ email: 'sara@example.com', password: 'secret 1' });
+      expect(screen.isLodging).toBe(false);
     });
   });
 

@@ -13,8 +13,10 @@ import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
+import { REQUEST_PROBLEM } from '../../shared/screen-behaviour';
+import { SignInForm } from '../../shared/sign-in-form';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
+import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
 addIcons({ personOutline, lockClosedOutline });
 
@@ -63,7 +65,7 @@ export class LoginScreen extends SignInForm {
         return;
       }
       this.keepSignedInUser(reply);
-    });
+    }, { expects: FORM_REPLIES.login, problem: REQUEST_PROBLEM });
   }
 
   private keepSignedInUser(user: UserInfo): void {

@@ -13,8 +13,10 @@ import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ioni
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
+import { REQUEST_PROBLEM } from '../../shared/screen-behaviour';
+import { SignInForm } from '../../shared/sign-in-form';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
+import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
 addIcons({ personOutline, callOutline, mailOutline, lockClosedOutline });
 
@@ -72,7 +74,7 @@ export class SignupScreen extends SignInForm {
         return;
       }
       this.keepSignedInUser(reply);
-    });
+    }, { expects: FORM_REPLIES.addUser, problem: REQUEST_PROBLEM });
   }
 
   private firstInvalidField(): { flag?: keyof SignupFlags; message: string } | undefined {

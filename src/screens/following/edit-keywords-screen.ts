@@ -12,14 +12,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, alertCircleOutline, close } from 'ionicons/icons';
 import { RequestRecord } from '../../services/app-services';
-import { replyError } from '../../services/backend-reply';
+import { isRecord, replyError } from '../../services/backend-reply';
 import { StorageKey } from '../../services/storage';
 import { KEYWORDS_HEADING, KeywordChips } from '../../shared/keywords/keyword-chips';
 import { KeywordChipsBehaviour } from '../../shared/keywords/keyword-chips-behaviour';
 import { KeywordRecord, OWN_KEYWORD, keywordList, sameKeyword } from '../../shared/keywords/keyword-records';
 import { PageRequest } from '../../shared/list-screen-behaviour';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { isRecord } from '../../shared/screen-behaviour';
 import { ScreenStates } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
 

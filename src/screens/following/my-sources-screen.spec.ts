@@ -171,15 +171,31 @@ describe('MySourcesScreen', () => {
     expect(screen.states.offlineToolbar).toBe(false);
   });
 
-  it('after a failed first load shows only the toolbar; the retry of a panel loads again', async () => {
+  it.each([
+    ['no reply', () => bed.expectAction('resources.php', 'getMyResources').error(new ProgressEvent('error'), NO_REPLY), '.no-internet', { offlineToolbar: true, noInternet: true }],
+    ['status 500', () => bed.expectAction('resources.php', 'getMyResources').flush('<html>', { status: 500, statusText: 'x' }), '.no-content', { noContent: true }],
+  ])('after a first load with %s shows its panel, whose retry loads again', async (_case, fail, panel, states) => {
+    await build();
+    await enter();
+    fail();
+    await settle();
+    fixture.detectChanges();
+    expect(screen.states).toMatchObject({ ...states, loader: false, list: false });
+    (page().querySelector(`${panel} ion-button`) as HTMLElement).click();
+    expect(bed.takeAll().map((request) => request.action)).toEqual(['getMyResources']);
+  });
+
+  it('after a failed first load, a reconnect loads again 4000 ms later', async () => {
     await build();
     await enter();
     bed.expectAction('resources.php', 'getMyResources').error(new ProgressEvent('error'), NO_REPLY);
     await settle();
-    fixture.detectChanges();
-    expect(screen.states).toMatchObject({ offlineToolbar: true, notOnline: false, noInternet: false, noContent: false, list: false });
-    await enter({ cats: [], resourcesLastView: [] });
-    (page().querySelector('.no-content ion-button') as HTMLElement).click();
+    const events = TestBed.inject(EventsBus);
+    events.publish('netWorkSetting', false);
+    events.publish('netWorkSetting', true);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(bed.takeAll()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(bed.takeAll().map((request) => request.action)).toEqual(['getMyResources']);
   });
 

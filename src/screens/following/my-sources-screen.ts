@@ -12,10 +12,11 @@ import { CategoryThumb } from '../../shared/category-thumb';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
 import { ScreenStates } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
 import { MyCategory, MySourcesLists, SourceEntry, searchMySources } from './my-sources';
+import { isRecord } from '../../services/backend-reply';
 
 const isEmptyList = (list: unknown[] | null) => list !== null && list.length === 0;
 const hasItems = (list: unknown[] | null) => list !== null && list.length > 0;
@@ -71,10 +72,13 @@ export class MySourcesScreen extends ScreenBehaviour implements MySourcesLists {
     this.load();
   }
 
-  /** Only the flags: the screen loads again at its next entry or through a retry. */
-  protected override onConnectivity(online: boolean): void {
-    this.isOnline = online;
-    this.NoInternet = !online;
+  /** Nothing shown (a first load that failed, or an empty reply): a reconnect loads again. */
+  protected override shownCount(): number {
+    return (this.catsInfo?.length ?? 0) + (this.resourcesCats?.length ?? 0) + (this.resourcesLastView?.length ?? 0);
+  }
+
+  protected override reloadAfterReconnect(): void {
+    this.load();
   }
 
   load(): void {
@@ -99,7 +103,13 @@ export class MySourcesScreen extends ScreenBehaviour implements MySourcesLists {
         storage.setObject(StorageKey.resourcesCats, cats);
         storage.setObject(StorageKey.resourcesLastView, recent);
       },
-      () => (this.doneLoading = true),
+      () => {
+        this.doneLoading = true;
+        // A first load that failed has loaded nothing: the panels then show, with their retry.
+        this.catsInfo ??= [];
+        this.resourcesCats ??= [];
+        this.resourcesLastView ??= [];
+      },
     );
   }
 

@@ -16,16 +16,17 @@ import { RequestRecord } from '../../services/app-services';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
-import { Completable, asList } from '../../shared/list-screen-behaviour';
+import { Completable } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { RecordScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { RecordScreenBehaviour } from '../../shared/screen-behaviour';
 import { ScreenStates, screenStates } from '../../shared/screen-states';
 import { FollowToggles } from '../../shared/sources/follow-toggles';
 import { Followable, stateAfter, setFollowState } from '../../shared/sources/source-records';
 import { StatePanels } from '../../shared/state-panels';
+import { isRecord } from '../../services/backend-reply';
 
 addIcons({ people, notificationsOutline, alertCircleOutline });
 
@@ -160,7 +161,7 @@ export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
       'getAllData',
       this.pageFields(),
       (reply) => {
-        const items = asList<NewsItem>(reply);
+        const items = this.readItems<NewsItem>(reply, 'getResourcesInfoInId');
         page.news = (page.news ?? []).concat(items);
         void pager.complete();
         if (items.length < this.aLimit) {

@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKey } from '../../services/storage';
 import { CategoryThumb } from '../../shared/category-thumb';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { asList } from '../../shared/list-screen-behaviour';
 import { CategoryRecord } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { ScreenBehaviour } from '../../shared/screen-behaviour';
@@ -59,7 +58,7 @@ export class ResourcesListScreen extends ScreenBehaviour implements OnInit {
       (reply) => {
         this.doneLoading = true;
         // A reply that is no list shows as no categories.
-        this.dataInfo = asList<CategoryRecord>(reply);
+        this.dataInfo = this.readItems<CategoryRecord>(reply, 'getCatsParent');
       },
       () => (this.doneLoading = true),
     );

@@ -149,13 +149,22 @@ describe('AddCommentScreen', () => {
       expect(bed.overlays.toastMessages).toEqual([]);
     });
 
-    it('a bad reply is logged and only stops the spinner', async () => {
-      await build(item(), { user: '{"id":3}' });
+    it.each([
+      ['status 500', '<html>', { status: 500, statusText: 'x' }],
+      ['null', 'null', undefined],
+      ['an empty list', '[]', undefined],
+      ['an empty record', '{}', undefined],
+      ['a text', '"OK"', undefined],
+      ['a list of broken entries', '[null,3]', undefined],
+    ])('a reply of %s is logged and says the comment was not sent; the list and the text stay', async (_case, body, options) => {
+      const opened = item();
+      await build(opened, { user: '{"id":3}' });
       await type('نص');
       await send();
-      bed.expectAction('news.php', 'addComment').flush('<html>', { status: 500, statusText: 'x' });
+      bed.expectAction('news.php', 'addComment').flush(body, options);
       await settle();
-      expect([screen.spinner, screen.NoInternet, bed.overlays.toastMessages]).toEqual([false, false, []]);
+      expect([screen.spinner, screen.NoInternet, bed.overlays.toastMessages]).toEqual([false, false, ['There was a problem while sending']]);
+      expect([opened.comments?.length, screen.temp['comment']]).toEqual([3, 'نص']);
       expect(bed.log.write).toHaveBeenCalled();
     });
   });

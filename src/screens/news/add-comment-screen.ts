@@ -12,10 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, close, send } from 'ionicons/icons';
-import { replyError } from '../../services/backend-reply';
+import { FORM_REPLIES, replyError } from '../../services/backend-reply';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { asList } from '../../shared/list-screen-behaviour';
 import { FixedDatePipe } from '../../shared/news/news-dates';
 import { sourceThumbUrl, uploadUrl } from '../../shared/news/news-pictures';
 import { NewsComment, NewsItem } from '../../shared/news/news-records';
@@ -126,11 +125,12 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
         this.temp['comment'] = '';
         this.restTextarea();
         void this.content()?.scrollToTop(10);
-        const added = asList<NewsComment>(reply);
+        const added = this.readItems<NewsComment>(reply, 'addComment', null);
         this.addedHere += added.length;
         item.comments = added.concat(Array.isArray(item.comments) ? item.comments : []);
       },
       () => (this.spinner = false),
+      { expects: FORM_REPLIES.addComment, problem: 'There_was_a_problem_while_sending' },
     );
   }
 

@@ -11,7 +11,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { asList } from '../../shared/list-screen-behaviour';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { CategoryRecord } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
@@ -64,7 +63,7 @@ export class CountriesScreen extends ScreenBehaviour implements OnInit {
       this.temp,
       (reply) => {
         this.doneLoading = true;
-        this.dataInfo = asList<CategoryRecord>(reply);
+        this.dataInfo = this.readItems<CategoryRecord>(reply, 'getAllCountry');
       },
       () => (this.doneLoading = true),
     );

@@ -8,12 +8,12 @@ import { chatbubbleOutline, eyeOutline } from 'ionicons/icons';
 import { NAMED_SETTINGS } from '../../config/named-settings';
 import { BrowserTab } from '../../platform/browser-tab/browser-tab';
 import { RequestRecord } from '../../services/app-services';
-import { RequestFailure, isNoReply } from '../../services/backend-reply';
+import { RequestFailure, asList, isNoReply } from '../../services/backend-reply';
 import { StorageKey, followedSourcesText, hasPositiveLength } from '../../services/storage';
 import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
-import { ListScreenBehaviour, PageRequest, asList } from '../../shared/list-screen-behaviour';
+import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
 import { NewsCard } from '../../shared/news/news-card';
 import { adIsShown, newsImageUrl } from '../../shared/news/news-pictures';
@@ -177,17 +177,17 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
       resourcesId: feedSourcesId(filter, this.resourcesId),
       OrderBy: 'views DESC',
     });
-    this.post<unknown>('news.php', 'getMostRead', record, (reply) => (this.mostRead = asList<NewsItem>(reply)));
+    this.post<unknown>('news.php', 'getMostRead', record, (reply) => (this.mostRead = this.readItems<NewsItem>(reply, 'getMostRead')));
   }
 
   getCatsToolbar(): void {
     this.temp = { lang: this.lang, resourcesId: this.services.localStorage.followedSourcesText() };
-    this.post<unknown>('categories.php', 'getCatsToolbar', this.temp, (reply) => (this.catsToolbar = asList<CategoryTab>(reply)));
+    this.post<unknown>('categories.php', 'getCatsToolbar', this.temp, (reply) => (this.catsToolbar = this.readItems<CategoryTab>(reply, 'getCatsToolbar', null)));
   }
 
   getAllAds(): void {
     this.temp = { place_id: 'between_news' };
-    this.post<unknown>('user.php', 'getAllAds', this.temp, (reply) => (this.addsInfo = asList<AdRecord>(reply)), undefined, {
+    this.post<unknown>('user.php', 'getAllAds', this.temp, (reply) => (this.addsInfo = this.readItems<AdRecord>(reply, 'getAllAds', null)), undefined, {
       clearsNoInternet: false,
     });
   }

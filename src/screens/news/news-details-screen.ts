@@ -27,7 +27,6 @@ import { BrowserTab } from '../../platform/browser-tab/browser-tab';
 import { SocialSharing } from '../../platform/social-sharing/social-sharing';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { asList } from '../../shared/list-screen-behaviour';
 import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
 import { FavoritesToggle } from '../../shared/news/favorites-toggle';
 import { FixedDatePipe, TimeAgoPipe } from '../../shared/news/news-dates';
@@ -36,10 +35,11 @@ import { AdRecord, NewsItem } from '../../shared/news/news-records';
 import { UrgentBadge } from '../../shared/news/urgent-badge';
 import { isTrustedVideoFrame } from '../../shared/news/video-frame';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { RecordScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { RecordScreenBehaviour } from '../../shared/screen-behaviour';
 import { ScreenStates, StatusFlags, screenStates } from '../../shared/screen-states';
 import { ServerHtml } from '../../shared/server-html';
 import { StatePanels } from '../../shared/state-panels';
+import { isRecord } from '../../services/backend-reply';
 import {
   facebookShareText,
   generalShareText,
@@ -230,7 +230,7 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
 
   private getRelatedNews(item: NewsItem): void {
     const record = this.withFields({ id: item.id, aStart: 0, aLimit: 5, type: 'news', lang: this.lang, resourcesId: item.resource, OrderBy: 'id DESC' });
-    this.post<unknown>('news.php', 'getAllData', record, (list) => (this.relatedNews = asList<NewsItem>(list)));
+    this.post<unknown>('news.php', 'getAllData', record, (list) => (this.relatedNews = this.readItems<NewsItem>(list, 'getAllData')));
   }
 
   /** Framing the server's video address is the feature, but only for the allowed video hosts. */

@@ -90,14 +90,27 @@ describe('ContactUsScreen', () => {
     expect(screen.isLodging).toBe(false);
   });
 
+  const PROBLEM = ['There was a problem while sending'];
   it.each([
-    ['no reply', '', NO_REPLY, true],
-    ['a server error', 'oops', { status: 500, statusText: 'Server Error' }, false],
-  ])('%s: the spinner ends, no toast, the text stays', async (_case, reply, options, offline) => {
+    ['no reply', '', NO_REPLY, true, []],
+    ['a server error', 'oops', { status: 500, statusText: 'Server Error' }, false, PROBLEM],
+    ['a reply of null', 'null', undefined, false, PROBLEM],
+    ['an empty list', '[]', undefined, false, PROBLEM],
+    ['a text', '"OK"', undefined, false, PROBLEM],
+    ['a list with broken entries', '[null,3,{"id":1}]', undefined, false, PROBLEM],
+  ])('%s: the spinner ends, the text stays, a failure other than the connection says so', async (_case, reply, options, offline, toasts) => {
     fill(MESSAGE);
     form.tap('ion-button.send');
     await answer(reply, options);
-    expect([screen.isLodging, form.shows('nv-offline-toolbar'), bed.overlays.toastMessages, screen.temp]).toEqual([false, offline, [], MESSAGE]);
+    expect([screen.isLodging, form.shows('nv-offline-toolbar'), bed.overlays.toastMessages, screen.temp]).toEqual([false, offline, toasts, MESSAGE]);
+  });
+
+  it('an empty record is the accepted message', async () => {
+    fill(MESSAGE);
+    form.tap('ion-button.send');
+    await answer('{}');
+    expect(bed.overlays.toastMessages).toEqual(['Mail sent successfully']);
+    expect(screen.temp).toEqual({ name: '', email: '', title: '', msg: '' });
   });
 
   it('follows the tab frame for its offline toolbar, and still sends while offline', () => {

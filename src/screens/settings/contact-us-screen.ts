@@ -12,7 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SignInForm, isEmptyField, replyText } from '../../shared/sign-in-form';
+import { SignInForm } from '../../shared/sign-in-form';
+import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
 /** The message, exactly as typed; a field is absent until the user types in it. */
 export interface ContactMessage {
@@ -67,6 +68,6 @@ export class ContactUsScreen extends SignInForm {
       this.temp.title = '';
       this.temp.msg = '';
       void this.services.showToast('Mail_sent_successfully');
-    });
+    }, { expects: FORM_REPLIES['send-mail'], problem: 'There_was_a_problem_while_sending' });
   }
 }

@@ -257,8 +257,10 @@ describe('EditProfileScreen', () => {
       ['a refusal', '{"error":"There_was_a_problem_updating_your_profile_please_try_again"}', 'old.png', ['There was a problem updating your profile please try again']],
       ['a name alone', '{"name":"new 1.jpg"}', 'new 1.jpg', []],
       ['a name with success', '{"name":"new 1.jpg","success":"Profile_photo_updated_successfully"}', 'new 1.jpg', ['Profile photo updated successfully']],
-      ['a reply that is no JSON', '<html>oops</html>', 'old.png', []],
-      ['neither name nor error', '{}', 'old.png', []],
+      ['a reply that is no JSON', '<html>oops</html>', 'old.png', ['There was a problem updating your profile please try again']],
+      ['neither name nor error', '{}', 'old.png', ['There was a problem updating your profile please try again']],
+      ['null', 'null', 'old.png', ['There was a problem updating your profile please try again']],
+      ['a list', '[{"name":"new 1.jpg"}]', 'old.png', ['There was a problem updating your profile please try again']],
     ])('%s', async (_case, reply, avatar, toasts) => {
       const upload = await pickAndStart();
       progress(upload, 40, 100);

@@ -19,16 +19,15 @@ import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { ImagePicker } from '../../platform/image-picker/image-picker';
 import { AvatarUpload, parseUploadReply } from '../../services/avatar-upload';
-import { isNoReply } from '../../services/backend-reply';
+import { FORM_REPLIES, isEmptyField, isNoReply, isRecord, replyText } from '../../services/backend-reply';
 import { DebugLog } from '../../services/debug-log';
 import { StorageKey } from '../../services/storage';
 import { UserInfo } from '../../services/user-info';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
+import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
 import { ScreenStates } from '../../shared/screen-states';
-import { isEmptyField, replyText } from '../../shared/sign-in-form';
 import { StatePanels } from '../../shared/state-panels';
 
 addIcons({ close, checkmark, camera });
@@ -75,6 +74,9 @@ export function progressStep(loaded: number, total: number): number {
   if (!(total > 0)) return 0;
   return Math.round((loaded / total) * 100) - 1;
 }
+
+/** The upload's own problem text, which the server also sends when it refuses the picture. */
+const UPLOAD_PROBLEM = 'There_was_a_problem_updating_your_profile_please_try_again';
 
 export const RING_RADIUS = 20;
 export const RING_STROKE = 4;
@@ -165,14 +167,14 @@ export class EditProfileScreen extends ScreenBehaviour {
         return;
       }
       this.keepSavedUser(reply, sent);
-    });
+    }, undefined, { expects: FORM_REPLIES.editUser, problem: REQUEST_PROBLEM });
   }
 
   private keepSavedUser(reply: UserInfo, sent: ProfileForm): void {
     const storage = this.services.localStorage;
     void this.services.showToast('Updated_successfully');
     storage.setObject(StorageKey.userInfo, reply);
-    this.userInfo = isRecord(reply) ? reply : {};
+    this.userInfo = reply;
     if (!isEmptyField(sent.newPassword)) {
       storage.set(StorageKey.email, sent.email);
       storage.set(StorageKey.password, sent.newPassword);
@@ -212,7 +214,7 @@ export class EditProfileScreen extends ScreenBehaviour {
         this.zone.run(() => {
           this.endUpload();
           if (isNoReply(failure)) this.NoInternet = true;
-          else this.log.write('avatar upload failed', failure);
+          else this.uploadFailed('avatar upload failed', failure);
         }),
     });
   }
@@ -220,22 +222,23 @@ export class EditProfileScreen extends ScreenBehaviour {
   private onUploadReply(text: string): void {
     this.endUpload();
     const reply = parseUploadReply(text);
-    if (!reply) {
-      this.log.write('avatar upload: the reply is no JSON record', text.slice(0, 200));
-      return;
-    }
+    if (!FORM_REPLIES.changeImgProfileUser(reply)) return this.uploadFailed('avatar upload: the reply is no picture record', text.slice(0, 200));
     const refusal = replyText(reply, 'error');
     if (refusal !== undefined && refusal !== '') {
       void this.services.showToast(refusal);
       return;
     }
-    const name = replyText(reply, 'name');
-    if (name === undefined || name === '') return;
+    const name = String(replyText(reply, 'name'));
     this.temp.avatar = name;
     this.userInfo.avatar = name;
     this.services.localStorage.setObject(StorageKey.userInfo, this.userInfo);
     const success = replyText(reply, 'success');
     if (success !== undefined && success !== '') void this.services.showToast(success);
+  }
+
+  private uploadFailed(what: string, detail: unknown): void {
+    this.log.write(what, detail);
+    void this.services.showToast(UPLOAD_PROBLEM);
   }
 
   private endUpload(): void {

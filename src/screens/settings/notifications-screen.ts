@@ -96,6 +96,7 @@ export class NotificationsScreen extends ListScreenBehaviour<NotificationItem> i
   private readonly translate = inject(TranslateService);
 
   protected override readonly statesVariant: StatesVariant = 'list-online-end';
+  protected override readonly itemKey = 'text_id';
 
   /** Read once: every request of this screen names the registration it was built with. */
   readonly devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);

@@ -32,8 +32,8 @@ import { ImagePreloader } from '../../shared/image-preloader';
 import { openInBrowserTab } from '../../shared/news/ad-box';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenBehaviour, isRecord } from '../../shared/screen-behaviour';
-import { replyText } from '../../shared/sign-in-form';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
+import { FORM_REPLIES, isRecord, replyText } from '../../services/backend-reply';
 
 addIcons({
   personOutline,
@@ -159,7 +159,7 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
     );
     this.isLodging = true;
     const fields = this.token_id === null ? { user_id: this.userInfo.id, lang: this.lang } : { user_id: this.userInfo.id, token_id: this.token_id, lang: this.lang };
-    this.post<unknown>(
+    this.post<Record<string, unknown>>(
       'user.php',
       'logOut',
       this.withFields(fields),
@@ -173,13 +173,14 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
         this.signOut(reply);
       },
       () => (this.isLodging = false),
+      { expects: FORM_REPLIES.logOut, problem: 'There_was_a_problem_signing_out' },
     );
   }
 
-  private signOut(reply: unknown): void {
+  private signOut(reply: Record<string, unknown>): void {
     const storage = this.services.localStorage;
     // A reply without a registration keeps the device's own: storing nothing would wipe it.
-    if (isRecord(reply) && reply['devicesId'] !== undefined) storage.setObject(StorageKey.devicesId, reply['devicesId']);
+    if (reply['devicesId'] !== undefined) storage.setObject(StorageKey.devicesId, reply['devicesId']);
     storeSignedOutUser(storage);
     void this.navigation.pushFrom(this.host, 'LoginScreen');
   }

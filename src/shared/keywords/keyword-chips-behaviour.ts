@@ -2,8 +2,8 @@ import { Directive } from '@angular/core';
 import { RequestRecord } from '../../services/app-services';
 import { StorageKey } from '../../services/storage';
 import { ListScreenBehaviour } from '../list-screen-behaviour';
-import { isRecord } from '../screen-behaviour';
 import { FollowedKeywords, KeywordRecord } from './keyword-records';
+import { isRecord } from '../../services/backend-reply';
 
 /**
  * What the keyword chooser and the edit-keywords modal share: the stored values they read when

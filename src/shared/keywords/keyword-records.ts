@@ -1,5 +1,5 @@
 import { DeviceStorage, StorageKey } from '../../services/storage';
-import { isRecord } from '../screen-behaviour';
+import { isRecord } from '../../services/backend-reply';
 
 /** One keyword as "keywords.php" "getAllData" gives it; `spinner` is the app's own and never sent. */
 export interface KeywordRecord {

@@ -1,12 +1,12 @@
 import { Directive } from '@angular/core';
 import { RequestRecord } from '../../services/app-services';
 import { StorageKey } from '../../services/storage';
-import { asList } from '../list-screen-behaviour';
-import { ScreenBehaviour, isRecord } from '../screen-behaviour';
+import { ScreenBehaviour } from '../screen-behaviour';
 import { StatesVariant } from '../screen-states';
 import { FollowToggles } from './follow-toggles';
 import { SourceCategory, SourceCategoryTree, SourceRecord, SourceSubCategory } from './source-records';
 import { applyCategoryChange, applySourceChange, applySubCategoryChange } from './tree-changes';
+import { isRecord } from '../../services/backend-reply';
 
 /**
  * What the two screens of the source tree share: the tree in `dataInfo`, its load reply, and the
@@ -47,7 +47,7 @@ export abstract class SourceTreeScreen extends ScreenBehaviour {
           void this.services.showToast(String(reply['error']));
           return;
         }
-        const tree = asList<SourceCategory>(reply);
+        const tree = this.readItems<SourceCategory>(reply, 'getResources', null);
         if (tree.length === 0) return;
         this.dataInfo = tree;
         onTree?.(tree);
