@@ -12,7 +12,7 @@ export const SCREEN_LOADERS: Readonly<Record<ScreenName, () => Promise<Type<unkn
   AddCommentScreen: () => import('../screens/news/add-comment-screen').then((m) => m.AddCommentScreen),
   VideosScreen: () => import('../screens/news/videos-screen').then((m) => m.VideosScreen),
   FavoritesScreen: () => import('../screens/news/favorites-screen').then((m) => m.FavoritesScreen),
-  SearchScreen: () => import('../screens/news/search-screen').then((m) => m.SearchModal),
+  SearchScreen: () => import('../screens/news/search-screen').then((m) => m.SearchScreen),
   CountriesScreen: () => import('../screens/news/countries-screen').then((m) => m.CountriesScreen),
   CountriesNewsScreen: () => import('../screens/news/countries-news-screen').then((m) => m.CountriesNewsScreen),
   IntroScreen: () => import('../screens/following/intro-screen').then((m) => m.IntroScreen),
