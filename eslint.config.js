@@ -86,8 +86,8 @@ const ionicPieces = "Import each Ionic piece from its own entry (@ionic/angular/
 
 export default defineConfig(
   globalIgnores(['www/', '.angular/', 'dist/', 'coverage/', 'out-tsc/', 'test-results/', 'playwright-report/', 'server/data/']),
-  // Copies of the framework's own files, kept line for line as the installed originals.
-  globalIgnores(['patches/ionic-angular/']),
+  // Made from the installed framework before each build (patches/ionic-angular.mjs).
+  globalIgnores(['patches/ionic-angular/generated/']),
   // The native projects, with the copy of the built app that a sync puts inside them.
   globalIgnores(['android/', 'ios/']),
   {

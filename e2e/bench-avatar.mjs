@@ -2,35 +2,17 @@
 // throttling. A signed-in user picks a 700-px JPEG of about 200 kB in the profile editor; each run
 // measures the time from the tap on "From file" to the new avatar drawn from the uploads host, and
 // the longest task while the upload runs.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, openPhone, median } from './bench-kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const port = Number(process.env.BENCH_PORT ?? 8198);
-const base = `http://localhost:${port}/`;
 
-buildApp();
-
-const { stop: stopServer } = await startBackend('bench-avatar', port);
-
-const api = backendApi(base);
+const { base, api, stopServer } = await openBench('bench-avatar');
 
 // A phone that follows sources, so the signed-in user starts on the tabs.
-const token = `bench-avatar-${Date.now()}`;
-const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
+const device = await followerDevice(api, 'bench-avatar');
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  ({ token, devicesId }) => {
-    if (sessionStorage.getItem('navora.bench')) return;
-    sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
-    localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-  },
-  { token, devicesId },
-);
+const browser = await launchBrowser();
+const { context, page, cdp } = await openPhone(browser, device);
 // Long tasks are recorded from the start, so a run can read those of its own span.
 await context.addInitScript(() => {
   window.__longTasks = [];
@@ -39,8 +21,6 @@ await context.addInitScript(() => {
     buffered: true,
   });
 });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
 
 await page.goto(`${base}?device=simulated`);
 await page.locator('page-login').getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');

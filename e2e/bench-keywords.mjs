@@ -4,26 +4,18 @@
 // throttling. Prints the median time from a keystroke to the next frame drawn. BENCH_FLOOR=1 types
 // keystrokes that change no chip (the cost of a keystroke itself); BENCH_PROFILE=1 (or =js) prints
 // where the main thread spent its time while typing.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, openPhone, openAsGuest } from './bench-kit.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 8198);
-const base = `http://localhost:${port}/`;
 const OWN_KEYWORDS = 500;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 8);
 const BUDGET_MS = 50;
 
-buildApp();
-
-const { stop: stopServer } = await startBackend('bench-keywords', port);
-
-const post = backendApi(base);
+const { base, api: post, stopServer } = await openBench('bench-keywords');
 const api = (path, action, fields) => post(action, path, fields);
 
 // A guest's phone that follows the Arabic sources, two offered keywords and 500 of its own.
-const token = `bench-keywords-${Date.now()}`;
-const { devicesId } = await api('devices.php', 'addDevices', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-await api('resources.php', 'SynchronizeSources', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
+const device = await followerDevice(post, 'bench-keywords');
+const { devicesId } = device;
 let lists;
 for (const id of [3, 7]) {
   lists = await api('keywords.php', 'toggleKeywords', { lang: 'ar', f_id: id, type: 'keyword', activated: 'no-active', devicesId, insert_type: 'app_android_1_1_5' });
@@ -33,26 +25,11 @@ for (let n = 1; n <= OWN_KEYWORDS; n++) {
 }
 if (lists.keywordsUserId?.length !== OWN_KEYWORDS) throw new Error('the own keywords were not all added');
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  ({ token, devicesId, keywordsId, keywordsUserId }) => {
-    if (sessionStorage.getItem('navora.bench')) return;
-    sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
-    localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-    localStorage.setItem('CapacitorStorage.keywordsId', JSON.stringify(keywordsId));
-    localStorage.setItem('CapacitorStorage.keywordsUserId', JSON.stringify(keywordsUserId));
-  },
-  { token, devicesId, keywordsId: lists.keywordsId, keywordsUserId: lists.keywordsUserId },
-);
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
+const browser = await launchBrowser();
+const { context, page, cdp } = await openPhone(browser, device, { keywordsId: lists.keywordsId, keywordsUserId: lists.keywordsUserId });
 const FEED_CARD = 'page-keywords nv-news-card';
 
-await page.goto(`${base}?device=simulated`);
-await page.locator('page-login').getByText('تخطي التسجيل').click();
-await page.locator('page-home nv-news-card').first().waitFor({ timeout: 30000 });
+await openAsGuest(page, base);
 // The home screen rebuilds the frame once it has recovered the followed sources.
 await page.waitForTimeout(1500);
 await page.locator('ion-tab-bar ion-tab-button').nth(1).click();

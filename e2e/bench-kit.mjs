@@ -1,5 +1,6 @@
-// What every benchmark script shares: the build, the local backend on a fresh database, its API, the
-// browser to drive and the median.
+// What every benchmark script shares: the build, the local backend on a fresh database, its API, a
+// device that follows sources, the phone-sized browser that starts as that device, and the median.
+import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,12 +39,66 @@ export async function startBackend(name, port, env = {}) {
   return { data, stop };
 }
 
+/**
+ * The opening of every benchmark: the build, then the local backend on a fresh database at
+ * BENCH_PORT (else `port`) with `env` besides. Returns its address, its API and how to stop it.
+ */
+export async function openBench(name, { port = 8198, env = {} } = {}) {
+  buildApp();
+  const at = Number(process.env.BENCH_PORT ?? port);
+  const base = `http://localhost:${at}/`;
+  const { stop } = await startBackend(name, at, env);
+  return { base, api: backendApi(base), stopServer: stop };
+}
+
 /** Posts an action in the app's envelope and reads the JSON reply. */
 export function backendApi(base) {
   return async (action, path, fields) => {
     const response = await fetch(`${base}api/${path}`, { method: 'POST', body: JSON.stringify({ date_offeset: 'Asia/Riyadh', action, ...fields }) });
     return response.json();
   };
+}
+
+/** The Arabic sources of the demo data, which a returning guest's phone follows. */
+export const ARABIC_SOURCES = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/** Registers a guest's phone that follows `sources`; its token names the benchmark. */
+export async function followerDevice(api, name, sources = ARABIC_SOURCES) {
+  const token = `${name}-${Date.now()}`;
+  const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
+  await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: sources, insert_type: 'app_android_1_1_5' });
+  return { token, devicesId };
+}
+
+/** Headless Chromium without its background work, which would blur the timings. */
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs] });
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Runs in the page before its own scripts, once a tab: the simulated device's token and stored values. */
+export function seedDevice({ token, stored }) {
+  if (sessionStorage.getItem('navora.bench')) return;
+  sessionStorage.setItem('navora.bench', '1');
+  sessionStorage.setItem('navora.simulated.token', token);
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+}
+
+/** A phone-sized page that starts as `device` (with `stored` values besides its devicesId), and its CDP session. */
+export async function openPhone(browser, { token, devicesId }, stored = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(seedDevice, { token, stored: { devicesId, ...stored } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Opens the app as a guest who skips signing in, and waits for the home feed's first card. */
+export async function openAsGuest(page, base) {
+  await page.goto(`${base}?device=simulated`);
+  await page.locator('page-login').getByText('تخطي التسجيل').click({ timeout: 30000 });
+  await page.locator('page-home nv-news-card').first().waitFor({ timeout: 30000 });
 }
 
 export function median(values) {

@@ -1,18 +1,11 @@
 // My-sources search benchmark: the built app served by the local backend, in headless Chromium at
 // 4x CPU throttling, with 40 followed categories of 10 sources each and 10 recent sources loaded
 // and cached. Prints the median time from a keystroke in the search bar to the filtered lists painted.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, openPhone, openAsGuest, median } from './bench-kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const port = Number(process.env.BENCH_PORT ?? 8196);
-const base = `http://localhost:${port}/`;
 
-buildApp();
-
-const { stop: stopServer } = await startBackend('bench-my-sources', port);
-
-const api = backendApi(base);
+const { base, api, stopServer } = await openBench('bench-my-sources', { port: 8196 });
 
 // The large lists the backend's answer is replaced with: 40 categories of 10 sources, 10 recent.
 const WORDS = ['Daily', 'Wire', 'Post', 'Herald', 'Times'];
@@ -32,32 +25,17 @@ const expectedRows = (text) =>
     : SOURCES.filter((s) => has(s.name, text)).length + cats.filter((c) => has(c.name, text)).length + recent.filter((s) => has(s.name, text)).length;
 const KEYSTROKES = ['d', 'da', 'dai', 'dail', 'daily', 'dail', 'dai', 'da', 'd', '', '1', '12', '123', '12', '1', '', 'c', 'ca', 'cat', 'ca', 'c', ''];
 
-const token = `bench-my-sources-${Date.now()}`;
-const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
+const device = await followerDevice(api, 'bench-my-sources');
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  ({ token, devicesId }) => {
-    if (sessionStorage.getItem('navora.bench')) return;
-    sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
-    localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-  },
-  { token, devicesId },
-);
+const browser = await launchBrowser();
+const { context, page, cdp } = await openPhone(browser, device);
 await context.route('**/api/resources.php', async (route) => {
   const sent = JSON.parse(route.request().postData() ?? '{}');
   if (sent.action !== 'getMyResources') return route.continue();
   return route.fulfill({ json: { cats, resourcesLastView: recent } });
 });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
 
-await page.goto(`${base}?device=simulated`);
-await page.locator('page-login').getByText('تخطي التسجيل').click();
-await page.locator('page-home nv-news-card').first().waitFor({ timeout: 30000 });
+await openAsGuest(page, base);
 await page.locator('page-home ion-button.add-sources').click();
 await page.locator('page-resources-list ion-item.my-sources').click();
 const mine = page.locator('page-my-sources');

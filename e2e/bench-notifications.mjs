@@ -2,38 +2,18 @@
 // opened in headless Chromium. Pages through 200 notifications and prints the DOM nodes and JS heap
 // at 50 and 200 rows (with the nodes each row adds), the requests per page, and what one deletion
 // re-creates of the other rows.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, openPhone, openAsGuest } from './bench-kit.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 8198);
-const base = `http://localhost:${port}/`;
 const ROW = 'page-notifications ion-item-sliding';
 const LIST = 'user.php getAllDataNotifications';
 
-buildApp();
-
 // Four archive rounds: 200 older notifications besides the demo ones.
-const { stop: stopServer } = await startBackend('bench-notifications', port, { SEED_ARCHIVE: '4' });
+const { base, api, stopServer } = await openBench('bench-notifications', { env: { SEED_ARCHIVE: '4' } });
 
-const api = backendApi(base);
+const device = await followerDevice(api, 'bench-notifications');
 
-const token = `bench-notifications-${Date.now()}`;
-const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  ({ token, devicesId }) => {
-    if (sessionStorage.getItem('navora.bench')) return;
-    sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
-    localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-  },
-  { token, devicesId },
-);
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
+const browser = await launchBrowser();
+const { context, page, cdp } = await openPhone(browser, device);
 
 const requests = [];
 page.on('request', (request) => {
@@ -42,9 +22,7 @@ page.on('request', (request) => {
   requests.push(`${request.url().replace(/^.*\/api\//, '')} ${body.action}`);
 });
 
-await page.goto(`${base}?device=simulated`);
-await page.locator('page-login').getByText('تخطي التسجيل').click();
-await page.locator('page-home nv-news-card').first().waitFor({ timeout: 30000 });
+await openAsGuest(page, base);
 await page.waitForTimeout(1500);
 await page.locator('page-home ion-button.notifications').first().click();
 await page.locator(ROW).first().waitFor({ timeout: 30000 });

@@ -2,46 +2,24 @@
 // sources in 30 sub-categories, in headless Chromium at 4x CPU throttling. Prints the median time
 // from a tap on that category to its tree drawn, and from a keystroke in the search bar to the
 // filtered tree painted.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, openPhone, openAsGuest, median } from './bench-kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const port = Number(process.env.BENCH_PORT ?? 8198);
-const base = `http://localhost:${port}/`;
 const CATEGORY = 'مصادر كثيرة';
 
-buildApp();
-
-const { stop: stopServer } = await startBackend('bench-sources', port, { SEED_BENCH_SOURCES: '1' });
-
-const api = backendApi(base);
+const { base, api, stopServer } = await openBench('bench-sources', { env: { SEED_BENCH_SOURCES: '1' } });
 
 // The names the seed gives the 300 sources, to know how many rows each search must leave.
 const NAMES = Array.from({ length: 300 }, (_, i) => `Source ${1001 + i} ${['Daily', 'Wire', 'Post', 'Herald', 'Times'][(i % 10) % 5]}`);
 const expectedRows = (text) => (text.trim() === '' ? NAMES.length : NAMES.filter((name) => name.toLowerCase().includes(text.toLowerCase())).length);
 const KEYSTROKES = ['d', 'da', 'dai', 'dail', 'daily', 'dail', 'dai', 'da', 'd', '', '1', '12', '125', '12', '1', '', 'w', 'wi', 'wir', 'wire', ''];
 
-const token = `bench-sources-${Date.now()}`;
-const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
+const device = await followerDevice(api, 'bench-sources');
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  ({ token, devicesId }) => {
-    if (sessionStorage.getItem('navora.bench')) return;
-    sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
-    localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-  },
-  { token, devicesId },
-);
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
+const browser = await launchBrowser();
+const { context, page, cdp } = await openPhone(browser, device);
 
-await page.goto(`${base}?device=simulated`);
-await page.locator('page-login').getByText('تخطي التسجيل').click();
-await page.locator('page-home nv-news-card').first().waitFor({ timeout: 30000 });
+await openAsGuest(page, base);
 await page.locator('page-home ion-button.add-sources').click();
 const list = page.locator('page-resources-list');
 await list.locator('ion-item.category', { hasText: CATEGORY }).waitFor();

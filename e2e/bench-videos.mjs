@@ -3,42 +3,20 @@
 // video feed to 120 cards, opening a YouTube card and starting an inline video every 10 cards, then
 // pulls to refresh. Prints live players, playing videos, videos holding media, JS heap and DOM
 // nodes after 20 and 120 cards, detached video elements after the refresh, and the frame rate.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, openPhone, openAsGuest, median } from './bench-kit.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 8198);
-const base = `http://localhost:${port}/`;
 const TARGET = 120;
 
-buildApp();
+const { base, api, stopServer } = await openBench('bench-videos', { env: { SEED_ARCHIVE: '12' } });
 
-const { stop: stopServer } = await startBackend('bench-videos', port, { SEED_ARCHIVE: '12' });
+const device = await followerDevice(api, 'bench-videos', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
 
-const api = backendApi(base);
-
-const token = `bench-videos-${Date.now()}`;
-const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], insert_type: 'app_android_1_1_5' });
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  ({ token, devicesId }) => {
-    if (sessionStorage.getItem('navora.bench')) return;
-    sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
-    localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-  },
-  { token, devicesId },
-);
-const page = await context.newPage();
+const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+const { context, page, cdp } = await openPhone(browser, device);
 // The demo videos live on a host this machine cannot reach: answer at once.
 await page.route('https://media.navora.example/**', (route) => route.fulfill({ status: 404, body: '' }));
-const cdp = await context.newCDPSession(page);
 
-await page.goto(`${base}?device=simulated`);
-await page.locator('page-login').getByText('تخطي التسجيل').click({ timeout: 30000 });
-await page.locator('page-home nv-news-card').first().waitFor({ timeout: 30000 });
+await openAsGuest(page, base);
 await page.waitForTimeout(1500);
 await page.locator('ion-tab-bar ion-tab-button').nth(2).click();
 await page.locator('page-videos .video-card').first().waitFor({ timeout: 30000 });

@@ -3,8 +3,7 @@
 // first news card drawn, each beside the first page of the bare tabs app of ../shared/bench (what any
 // app on this framework pays before its own code runs), timed in the same run, then the JS heap and
 // DOM node count after paging through 200 items.
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend, backendApi, executablePath, median } from './bench-kit.mjs';
+import { openBench, followerDevice, launchBrowser, PHONE, seedDevice, median } from './bench-kit.mjs';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -13,10 +12,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const port = Number(process.env.BENCH_PORT ?? 8197);
-const base = `http://localhost:${port}/`;
-
-buildApp();
+const { base, api, stopServer } = await openBench('bench', { port: 8197, env: { SEED_ARCHIVE: '4' } });
 
 // The bare tabs app: found beside the repository (or beside the main checkout when this is a git
 // worktree), built once per version of its sources into node_modules/.cache, served statically.
@@ -95,23 +91,11 @@ async function startFloor() {
 
 const floor = await startFloor();
 
-const { stop: stopServer } = await startBackend('bench', port, { SEED_ARCHIVE: '4' });
+const browser = await launchBrowser();
 
-const api = backendApi(base);
-
-/** A device that follows the Arabic sources, as a returning guest's phone would be. */
-async function followerDevice(run) {
-  const token = `bench-${run}-${Date.now()}`;
-  const { devicesId } = await api('addDevices', 'devices.php', { device_token_id: token, type: 'android', lang: 'ar', user_id: '0' });
-  await api('SynchronizeSources', 'resources.php', { devicesId, type: 'resource', resourcesId: [1, 2, 3, 4, 5, 6, 7, 8], insert_type: 'app_android_1_1_5' });
-  return { token, devicesId };
-}
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-
-async function throttledPage(init) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (init) await context.addInitScript(init.script, init.arg);
+async function throttledPage(device) {
+  const context = await browser.newContext(PHONE);
+  if (device) await context.addInitScript(seedDevice, { token: device.token, stored: { devicesId: device.devicesId } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -127,17 +111,10 @@ const drawnAt = (selector) => {
 const waitDrawn = async (page, selector, options = {}) =>
   (await page.waitForFunction(drawnAt, selector, { polling: 'raf', timeout: 30000, ...options })).jsonValue();
 
-const seedFollower = ({ token, devicesId }) => {
-  if (sessionStorage.getItem('navora.bench')) return;
-  sessionStorage.setItem('navora.bench', '1');
-  sessionStorage.setItem('navora.simulated.token', token);
-  localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
-};
-
 /** A signed-in user on a device that follows sources: every later start opens the tabs at once. */
 async function signedInFollower() {
-  const follower = await followerDevice('returning');
-  const opened = await throttledPage({ script: seedFollower, arg: follower });
+  const follower = await followerDevice(api, 'bench-returning');
+  const opened = await throttledPage(follower);
   await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { page } = opened;
   await page.goto(`${base}?device=simulated`);

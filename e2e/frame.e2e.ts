@@ -25,6 +25,7 @@ test('an empty list screen reloads 4000 ms after the connection returns, once', 
 });
 
 test('a loaded list keeps its items offline under the offline toolbar, which goes when back online', async ({ page, request, context }) => {
+  await page.clock.install();
   await followerOnHome(page, request);
   await context.setOffline(true);
   await expect(page.locator('page-home nv-offline-toolbar')).toBeVisible();
@@ -32,7 +33,8 @@ test('a loaded list keeps its items offline under the offline toolbar, which goe
   await forgetRequests(request);
   await context.setOffline(false);
   await expect(page.locator('page-home nv-offline-toolbar')).toHaveCount(0);
-  await page.waitForTimeout(4500);
+  // Past the 4000 ms after which an empty list would reload.
+  await page.clock.runFor(4500);
   expect(await sentRequests(request, 'getAllData')).toEqual([]);
 });
 

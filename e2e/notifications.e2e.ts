@@ -43,15 +43,11 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Opens a content page from its row in the settings tab. The tab is built apart: until its rows
- * are there, the journeys through it are skipped, saying so.
- */
+/** Opens a content page from its row in the settings tab. */
 async function openContentPage(page: Page, row: 'usage-policy' | 'about-app'): Promise<Locator> {
   await page.locator('ion-tab-bar ion-tab-button').nth(4).click();
   const settings = visibleScreen(page, 'page-settings');
   await expect(settings).toBeVisible();
-  test.skip((await settings.locator(`ion-item.${row}`).count()) === 0, 'the settings tab has no content-page rows yet');
   await settings.locator(`ion-item.${row}`).click();
   return visibleScreen(page, 'page-details');
 }

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, followerOnHome, forgetRequests, sentRequests, test, visibleScreen } from './app';
 
 const YOUTUBE_VIDEO_ID = 69;
@@ -24,6 +24,25 @@ async function openVideosTab(page: Page, request: Parameters<typeof followerOnHo
   await expect(videos(page)).toBeVisible();
   await expect(videos(page).locator('.video-card').first()).toBeVisible();
 }
+
+/**
+ * Resolves once the browser has told the intersection watchers where `video` now is: a new watcher's
+ * first report comes with the reports of the watchers made before it.
+ */
+const watchersTold = (video: Locator) =>
+  video.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const probe = new IntersectionObserver(() => {
+          probe.disconnect();
+          resolve();
+        });
+        probe.observe(element);
+      }),
+  );
+
+/** Resolves after the page has drawn two frames: what the last action changed is on screen. */
+const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 async function scrollVideosBy(page: Page, y: number) {
   await videos(page)
@@ -63,12 +82,12 @@ test('two YouTube cards and an inline video play one at a time; a video scrolled
   // Half out of view nothing happens; wholly out of view it pauses, and it stays paused when back.
   const height = (await video.boundingBox())?.height ?? 200;
   await scrollVideosBy(page, height / 2);
-  await page.waitForTimeout(300);
+  await watchersTold(video);
   expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
   await scrollVideosBy(page, 2000);
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
   await scrollVideosBy(page, -2000);
-  await page.waitForTimeout(300);
+  await watchersTold(video);
   expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
 
   // Leaving the tab closes whatever plays; the player that went with its card is not called.
@@ -145,13 +164,20 @@ test('search, switch the scope, open a result above the modal, and come back to 
 });
 
 test('typing a ten-letter word at 120 ms a key sends at most two searches', async ({ page, request }) => {
+  await page.clock.install();
   await followerOnHome(page, request);
   await page.locator('page-home ion-button.search').click();
   const input = visibleScreen(page, 'page-search').locator('ion-searchbar input');
   await expect(input).toBeVisible();
   await forgetRequests(request);
-  await input.pressSequentially('abcdefghij', { delay: 120 });
-  await page.waitForTimeout(800);
+  // The page's clock moves only as the keys say: 120 ms a key, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  for (const key of 'abcdefghij') {
+    await input.press(key);
+    await page.clock.runFor(120);
+  }
+  await page.clock.runFor(800);
+  await expect.poll(async () => (await sentRequests(request, 'getAllData')).at(-1)?.body['filterText']).toBe('abcdefghij');
   expect((await sentRequests(request, 'getAllData')).length).toBeLessThanOrEqual(2);
   expect((await sentRequests(request, 'getAllData')).at(-1)?.body['filterText']).toBe('abcdefghij');
 });
@@ -179,7 +205,7 @@ test.describe('hostile video fields', () => {
     const source = hostile.locator('video source');
     expect(await source.getAttribute('src')).toBeNull();
     await hostile.locator('video').evaluate((element: HTMLVideoElement) => void element.play().catch(() => undefined));
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await page.title()).not.toBe('pwned');
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
   });

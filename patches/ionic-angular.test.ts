@@ -1,121 +1,101 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BARREL, DIST, OUT, PATCHES, PatchError, ROOT, START, makePatchedFiles, patchedText } from './ionic-angular.mjs';
+import { startChunks, startPageFaults } from './start-chunks.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const copies = join(root, 'patches/ionic-angular');
-const dist = 'node_modules/@ionic/angular/dist/';
-const BARREL = "'@ionic/angular/common'";
-const START = "'./common-start.js'";
-
-interface Patch {
-  copy: string;
-  original: string;
-  /** Each text of the original and what replaces it (null: the text goes). */
-  changes: [string, string | null][];
-  /** The copy's first line says what differs. */
-  note?: string;
-}
-
-const IMPORTS = 'with other imports';
-const ON_USE = 'with other imports, its element defined on first use';
-
-/** The overlay element's code loads when the first overlay of its kind is created. */
-function definedOnFirstCreate(tag: string, delegate?: 'modal' | 'popover'): [string, string | null][] {
-  const lazy: [string, string] = [
-    `import { defineCustomElement } from '@ionic/core/components/${tag}.js';\n`,
-    `import { definedOnUse } from './define-on-use.js';\nconst defineCustomElement = definedOnUse(() => import('@ionic/core/components/${tag}.js'));\n`,
-  ];
-  if (!delegate) {
-    return [lazy, ['        defineCustomElement();\n    }\n', '    }\n    create(opts) {\n        return defineCustomElement().then(() => super.create(opts));\n    }\n']];
-  }
-  const create = (body: string) => `${body}({\n            ...restOpts,\n            delegate: this.angularDelegate.create(this.environmentInjector, this.injector, '${delegate}', customInjector),\n        })`;
-  return [
-    lazy,
-    ['        defineCustomElement();\n', null],
-    [create('        return super.create') + ';', create('        return defineCustomElement().then(() => super.create') + ');'],
-  ];
-}
-
-const PATCHES: Patch[] = [
-  {
-    copy: 'nav.js',
-    original: 'standalone/navigation/nav.js',
-    changes: [
-      [BARREL, START],
-      ['"@ionic/angular/common"', START],
-    ],
-  },
-  { copy: 'alert-controller.js', original: 'standalone/providers/alert-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-alert')], note: ON_USE },
-  { copy: 'modal-controller.js', original: 'standalone/providers/modal-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-modal', 'modal')], note: ON_USE },
-  { copy: 'popover-controller.js', original: 'standalone/providers/popover-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-popover', 'popover')], note: ON_USE },
-  { copy: 'toast-controller.js', original: 'standalone/providers/toast-controller.js', changes: [[BARREL, START], ...definedOnFirstCreate('ion-toast')], note: ON_USE },
-  {
-    copy: 'ionic-angular.js',
-    original: 'standalone/providers/ionic-angular.js',
-    changes: [
-      [`{ AngularDelegate, ConfigToken, provideComponentInputBinding } from ${BARREL}`, `{ AngularDelegate, ConfigToken } from ${START}`],
-      ["'./modal-controller'", "'@ionic/angular/modal-controller'"],
-      ["'./popover-controller'", "'@ionic/angular/popover-controller'"],
-      ['        provideComponentInputBinding(),\n', null],
-    ],
-  },
-  {
-    copy: 'input.js',
-    original: 'standalone/directives/input.js',
-    changes: [
-      [BARREL, "'../../node_modules/@ionic/angular/dist/common/directives/control-value-accessors/value-accessor.js'"],
-      ["'./angular-component-lib/utils'", "'../../node_modules/@ionic/angular/dist/standalone/directives/angular-component-lib/utils.js'"],
-    ],
-  },
-];
-
+const own = join(ROOT, 'patches/ionic-angular');
+const out = join(ROOT, OUT);
 const read = (path: string) => readFileSync(path, 'utf8');
 const relativeImports = (text: string) => [...text.matchAll(/(?:from |import\()'(\.[^']+)'/g)].map((match) => match[1] as string);
+const made = (patch: (typeof PATCHES)[number]) => patchedText(patch, read(join(ROOT, DIST, patch.original)));
 
-function expectedCopy({ original, changes, note = IMPORTS }: Patch): string {
-  let text = read(join(root, dist, original)).replace(/^\/\/# sourceMappingURL=.*$\n?/m, '');
-  for (const [from, to] of changes) {
-    expect(text, `"${from}" in ${original}`).toContain(from);
-    text = text.replaceAll(from, to ?? '');
-  }
-  return `// @ionic/angular/dist/${original} ${note} (README.md here); replaced at build time.\n${text}`;
-}
-
-describe.each(PATCHES)('the copy $copy', (patch) => {
-  it('is the installed original with only the listed changes', () => {
-    expect(read(join(copies, patch.copy))).toBe(expectedCopy(patch));
+describe.each(PATCHES)('the made $file', (patch) => {
+  it('applies every change to the installed original', () => {
+    const text = made(patch);
+    for (const [from, to] of patch.changes) {
+      expect(text, `"${from}" left in ${patch.file}`).not.toContain(from);
+      if (to) expect(text).toContain(to);
+    }
   });
 
   it('imports no index that reaches the router or the forms, and only files that exist', () => {
-    const text = read(join(copies, patch.copy));
+    const text = made(patch);
     expect(text).not.toContain(BARREL);
-    for (const path of relativeImports(text)) expect(existsSync(resolve(copies, path)), path).toBe(true);
+    for (const path of relativeImports(text)) expect(existsSync(resolve(out, path)), path).toBe(true);
   });
 
   it.each(['options', 'production'])('replaces the original in the %s build settings', (where) => {
-    const build = JSON.parse(read(join(root, 'angular.json'))).projects.navora.architect.build;
+    const build = JSON.parse(read(join(ROOT, 'angular.json'))).projects.navora.architect.build;
     const replacements: { replace: string; with: string }[] =
       where === 'options' ? build.options.fileReplacements : build.configurations.production.fileReplacements;
-    expect(replacements).toContainEqual({ replace: dist + patch.original, with: `patches/ionic-angular/${patch.copy}` });
+    expect(replacements).toContainEqual({ replace: DIST + patch.original, with: `${OUT}/${patch.file}` });
   });
 });
 
+it('names the file and the text of a change that no longer applies (an upgrade)', () => {
+  const [patch] = PATCHES.filter(({ file }) => file === 'ionic-angular.js');
+  const upgraded = read(join(ROOT, DIST, patch!.original)).replace('        provideComponentInputBinding(),\n', '        provideInputs(),\n');
+  expect(() => patchedText(patch!, upgraded)).toThrow(PatchError);
+  expect(() => patchedText(patch!, upgraded)).toThrow(/standalone\/providers\/ionic-angular\.js .*ionic-angular\.js replaces:\n {2}" {8}provideComponentInputBinding\(\),\\n"$/);
+});
+
+it('refuses a package reached through a link, whose replacements the bundler would leave out', () => {
+  const checkout = mkdtempSync(join(tmpdir(), 'navora-linked-'));
+  symlinkSync(join(ROOT, 'node_modules'), join(checkout, 'node_modules'));
+  expect(() => makePatchedFiles(checkout)).toThrow(/reached through a link/);
+  expect(existsSync(join(checkout, OUT))).toBe(false);
+});
+
 describe('common-start.js', () => {
-  const text = read(join(copies, 'common-start.js'));
+  const text = read(join(own, 'common-start.js'));
 
   it('re-exports single files, none of which is the index, the router outlet or a form accessor', () => {
     const paths = [...text.matchAll(/from '([^']+)'/g)].map((match) => match[1] as string);
     expect(paths.length).toBeGreaterThan(0);
     for (const path of paths) {
       expect(path).not.toMatch(/@ionic\/angular\/common$|router|nav-controller|control-value-accessors/);
-      if (path.startsWith('.')) expect(existsSync(resolve(copies, path)), path).toBe(true);
+      if (path.startsWith('.')) expect(existsSync(resolve(own, path)), path).toBe(true);
     }
   });
 
-  it('is what the copies import in place of the index', () => {
-    const importers = PATCHES.filter(({ copy }) => read(join(copies, copy)).includes(START)).map(({ copy }) => copy);
+  it('is what the made files import in place of the index', () => {
+    const importers = PATCHES.filter((patch) => made(patch).includes(START)).map(({ file }) => file);
     expect(importers).toEqual(['nav.js', 'alert-controller.js', 'modal-controller.js', 'popover-controller.js', 'toast-controller.js', 'ionic-angular.js']);
+  });
+});
+
+describe('the start-page check of a build', () => {
+  /** A build folder: index.html loading `main.js`, and the given chunks. */
+  function build(chunks: Record<string, string>): string {
+    const dir = mkdtempSync(join(tmpdir(), 'navora-start-'));
+    writeFileSync(join(dir, 'index.html'), '<link rel="modulepreload" href="chunk-pre.js"><script src="main.js" type="module"></script>');
+    for (const [name, code] of Object.entries({ 'chunk-pre.js': '', ...chunks })) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), code);
+    }
+    return dir;
+  }
+
+  it('follows static imports from the scripts of index.html, not import()', () => {
+    const dir = build({
+      'main.js': 'import{a}from"./chunk-a.js";export*from"./chunk-b.js";const l=()=>import("./chunk-lazy.js");',
+      'chunk-a.js': 'import"./chunk-c.js";',
+      'chunk-b.js': '',
+      'chunk-c.js': '',
+      'chunk-lazy.js': 'NavigationEnd',
+    });
+    expect(startChunks(dir).sort()).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-pre.js', 'main.js']);
+    expect(startPageFaults(dir)).toEqual([]);
+  });
+
+  it('reports each piece found in a start chunk', () => {
+    const dir = build({ 'main.js': 'import"./chunk-a.js";"toast-wrapper"', 'chunk-a.js': 'x.emit("ngModelChange");class N{toString(){return`NavigationStart(id: ${this.id})`}}' });
+    expect(startPageFaults(dir)).toEqual([
+      'the router: chunk-a.js holds "NavigationStart(id"',
+      'the forms: chunk-a.js holds "ngModelChange"',
+      'the toast element: main.js holds "toast-wrapper"',
+    ]);
   });
 });

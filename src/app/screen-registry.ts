@@ -39,7 +39,7 @@ export const SCREEN_LOADERS: Readonly<Record<ScreenName, () => Promise<Type<unkn
   AddCommentScreen: screen(() => import('../screens/news/add-comment-screen'), (m) => m.AddCommentScreen),
   VideosScreen: screen(() => import('../screens/news/videos-screen'), (m) => m.VideosScreen),
   FavoritesScreen: screen(() => import('../screens/news/favorites-screen'), (m) => m.FavoritesScreen),
-  SearchScreen: screen(() => import('../screens/news/search-screen'), (m) => m.SearchModal),
+  SearchScreen: screen(() => import('../screens/news/search-screen'), (m) => m.SearchScreen),
   CountriesScreen: screen(() => import('../screens/news/countries-screen'), (m) => m.CountriesScreen),
   CountriesNewsScreen: screen(() => import('../screens/news/countries-news-screen'), (m) => m.CountriesNewsScreen),
   IntroScreen: screen(() => import('../screens/following/intro-screen'), (m) => m.IntroScreen),

@@ -1,4 +1,5 @@
-import { ElementRef, Injectable, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injectable, Type, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SCREEN_LOADER, ScreenName } from './screen-names';
 
@@ -7,6 +8,26 @@ export type ScreenHost = ElementRef<HTMLElement> | HTMLElement;
 
 function hostElement(host: ScreenHost): HTMLElement {
   return host instanceof ElementRef ? host.nativeElement : host;
+}
+
+/** A screen that opens as a modal on a stack of its own: what it opens goes above it, and back returns to it. */
+export interface OwnStackScreen {
+  readonly ownStack: true;
+}
+
+const opensOwnStack = (component: Type<unknown>) => (component as Partial<OwnStackScreen>).ownStack === true;
+
+/** The modal of an `OwnStackScreen`: its own stack, with the screen at the root. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'nv-modal-stack',
+  imports: [IonNav],
+  template: `<ion-nav [root]="root()" [rootParams]="rootParams()"></ion-nav>`,
+  styles: `:host { display: contents; }`,
+})
+export class ModalStack {
+  readonly root = input.required<Type<unknown>>();
+  readonly rootParams = input<ScreenParams>();
 }
 
 /**
@@ -51,7 +72,8 @@ export class Navigation {
   /** Presents a modal and resolves with the value it was dismissed with. */
   async presentModal<R = unknown>(screen: ScreenName, params?: ScreenParams): Promise<R | undefined> {
     const component = await this.loadScreen(screen);
-    const modal = await this.modals.create({ component, componentProps: params });
+    const opened = opensOwnStack(component) ? { component: ModalStack, componentProps: { root: component, rootParams: params } } : { component, componentProps: params };
+    const modal = await this.modals.create(opened);
     await modal.present();
     const { data } = await modal.onWillDismiss<R>();
     return data;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angular/core';
 
 export const PRELOADER_PICTURE = 'assets/imgs/preloader.gif';
 export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
@@ -27,34 +27,46 @@ function watch(element: Element, start: () => void): void {
 
 /**
  * Shows the loading picture, loads `targetSource` off-screen, then shows it, or the logo when it
- * fails. The address is read once, when the picture is created.
+ * fails. A new address starts over, and the load of the old one is set aside.
  */
 @Directive({ selector: 'img[targetSource]' })
-export class ImagePreloader implements OnInit, OnDestroy {
+export class ImagePreloader {
   readonly targetSource = input<string | null | undefined>();
   private readonly element = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+  /** The off-screen load under way. */
+  private probe?: HTMLImageElement;
 
-  ngOnInit(): void {
-    const target = this.targetSource();
+  constructor() {
     const picture = this.element;
-    picture.src = PRELOADER_PICTURE;
     picture.addEventListener('error', () => {
       if (!picture.src.endsWith(FALLBACK_PICTURE)) picture.src = FALLBACK_PICTURE;
     });
+    effect(() => this.show(this.targetSource()));
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  private show(target: string | null | undefined): void {
+    this.stop();
+    const picture = this.element;
     if (!target) {
       picture.src = FALLBACK_PICTURE;
       return;
     }
+    picture.src = PRELOADER_PICTURE;
     watch(picture, () => {
-      const probe = new Image();
-      probe.onload = () => (picture.src = target);
-      probe.onerror = () => (picture.src = FALLBACK_PICTURE);
+      const probe = (this.probe = new Image());
+      const showIfLatest = (source: string) => {
+        if (this.probe === probe) picture.src = source;
+      };
+      probe.onload = () => showIfLatest(target);
+      probe.onerror = () => showIfLatest(FALLBACK_PICTURE);
       probe.src = target;
     });
   }
 
-  ngOnDestroy(): void {
+  private stop(): void {
     observer?.unobserve(this.element);
     starters.delete(this.element);
+    this.probe = undefined;
   }
 }

@@ -224,3 +224,13 @@ export function sentFields(request: TestRequest): Record<string, unknown> {
   const { date_offeset: _zone, action: _action, ...fields } = JSON.parse(request.request.body as string);
   return fields;
 }
+
+/**
+ * For a test that hands the app hostile markup on purpose: Angular's sanitiser warns on the console.
+ * Silences that warning for this test and returns the spy, so the test asserts the warning came.
+ */
+export function expectSanitizerWarnings() {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  onTestFinished(() => warn.mockRestore());
+  return warn;
+}

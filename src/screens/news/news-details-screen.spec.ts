@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppServices } from '../../services/app-services';
 import { EventsBus } from '../../services/events-bus';
 import { NewsItem } from '../../shared/news/news-records';
-import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, TEST_TIME_ZONE, createScreen, expectSanitizerWarnings, setupScreenTest } from '../../testing/screen-testing';
 import { NewsDetailsScreen, newsDetailsStates } from './news-details-screen';
 
 const envelope = (action: string) => `{"date_offeset":"${TEST_TIME_ZONE}","action":"${action}"`;
@@ -250,6 +250,7 @@ describe('NewsDetailsScreen', () => {
 
   describe('the body and the video frame', () => {
     it('a link in the body never navigates: an http(s) one opens in the browser tab, others do nothing', async () => {
+      const warn = expectSanitizerWarnings();
       await build();
       const desc = '<p><a href="https://site.test/a">a</a> <a href="javascript:alert(1)">b</a> <a href="/local">c</a></p>';
       await load(newsItem({ desc }));
@@ -260,6 +261,7 @@ describe('NewsDetailsScreen', () => {
       expect(clicks.map((click) => click.defaultPrevented)).toEqual([true, true, true]);
       expect(bed.browser.opened).toEqual(['https://site.test/a']);
       expect(page().querySelector('.card-subtitle')?.classList.contains('ar')).toBe(true);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value javascript:alert(1)'));
     });
 
     it.each([

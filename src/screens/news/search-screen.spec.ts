@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NewsItem } from '../../shared/news/news-records';
 import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
-import { SearchModal, SearchScreen } from './search-screen';
+import { ModalStack } from '../../services/navigation';
+import { SearchScreen } from './search-screen';
 
 const envelope = (action: string) => `{"date_offeset":"${TEST_TIME_ZONE}","action":"${action}"`;
 const search = (aStart: number, filterText: string, resourcesId: string) =>
@@ -176,7 +177,9 @@ describe('SearchScreen', () => {
 
   it('the modal hosts its own stack with the search at its root', async () => {
     await setupScreenTest();
-    const modal = TestBed.createComponent(SearchModal);
+    expect(SearchScreen.ownStack).toBe(true);
+    const modal = TestBed.createComponent(ModalStack);
+    modal.componentRef.setInput('root', SearchScreen);
     modal.detectChanges();
     const nav = (modal.nativeElement as HTMLElement).querySelector('ion-nav') as HTMLElement & { root?: unknown };
     expect(nav).not.toBeNull();

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -67,6 +66,8 @@ export function hasSearchWord(text: string | null | undefined): text is string {
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SearchScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
+  /** The news it opens stand above the search, and back returns to its results. */
+  static readonly ownStack = true;
   protected override readonly scrollsToTop = true;
 
   filterText?: string;
@@ -139,19 +140,4 @@ export class SearchScreen extends ListScreenBehaviour<NewsItem> implements OnIni
   closeSearchmodal(): void {
     void this.navigation.dismissModal();
   }
-}
-
-/**
- * The search modal: its own stack with the search at the root, so that the news it opens go
- * above it and going back returns to the results.
- */
-@Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
-  selector: 'nv-search-modal',
-  imports: [IonNav],
-  template: `<ion-nav [root]="root"></ion-nav>`,
-  styles: `:host { display: contents; }`,
-})
-export class SearchModal {
-  protected readonly root: Type<SearchScreen> = SearchScreen;
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { EventsBus } from '../../services/events-bus';
 import { Completable } from '../../shared/list-screen-behaviour';
-import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, TEST_TIME_ZONE, createScreen, expectSanitizerWarnings, setupScreenTest } from '../../testing/screen-testing';
 import { NotificationItem } from './notification-records';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -147,6 +147,7 @@ describe('NotificationsScreen', () => {
     });
 
     it('shows the title as sanitised HTML, the source as text, and the time ago', async () => {
+      const warn = expectSanitizerWarnings();
       const title = 'Big <strong>news</strong><script>window.hit = 1</script><img src="x" onerror="window.hit = 2">';
       await openWith([row(1, { title, resource_name: '<b>Gazette</b>', date_added: new Date(Date.now() - 3 * 3600_000).toISOString() })]);
       const title_ = page.querySelector('.notification-title');
@@ -154,6 +155,7 @@ describe('NotificationsScreen', () => {
       expect(title_?.querySelector('script, [onerror]')).toBeNull();
       expect(page.querySelector('.resource-name')?.textContent).toBe('<b>Gazette</b>');
       expect(page.querySelector('.time-ago')?.textContent?.trim()).toBe('منذ 3 ساعات');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
     });
 
     it('a link in a title opens nothing and the tap stays the row’s', async () => {

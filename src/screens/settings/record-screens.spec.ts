@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
 import { RecordScreenBehaviour } from '../../shared/screen-behaviour';
-import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, TEST_TIME_ZONE, createScreen, expectSanitizerWarnings, setupScreenTest } from '../../testing/screen-testing';
 import { DetailsScreen } from './details-screen';
 import { NotificationDetailsScreen } from './notification-details-screen';
 
@@ -15,6 +15,8 @@ interface Case {
   action: string;
   id: unknown;
   record: Record<string, unknown>;
+  /** The same record with a script in its HTML. */
+  hostile: Record<string, unknown>;
   /** What the header and the heading read once the record is there. */
   title: string;
   heading: string;
@@ -26,7 +28,8 @@ const CASES: Case[] = [
     component: NotificationDetailsScreen,
     action: 'getNotificationById',
     id: 8,
-    record: { id: 8, msg: '<p>Hello <strong>you</strong></p><script>window.hit = 1</script>' },
+    record: { id: 8, msg: '<p>Hello <strong>you</strong></p>' },
+    hostile: { id: 8, msg: '<p>Hello <strong>you</strong></p><script>window.hit = 1</script>' },
     title: 'Navora',
     heading: 'Navora',
   },
@@ -35,13 +38,14 @@ const CASES: Case[] = [
     component: DetailsScreen,
     action: 'getPagesById',
     id: '1',
-    record: { id: 1, title: 'Usage policy', desc: '<p>Hello <strong>you</strong></p><script>window.hit = 1</script>' },
+    record: { id: 1, title: 'Usage policy', desc: '<p>Hello <strong>you</strong></p>' },
+    hostile: { id: 1, title: 'Usage policy', desc: '<p>Hello <strong>you</strong></p><script>window.hit = 1</script>' },
     title: 'Usage policy',
     heading: 'Usage policy',
   },
 ];
 
-describe.each(CASES)('$name', ({ component, action, id, record, title, heading }) => {
+describe.each(CASES)('$name', ({ component, action, id, record, hostile, title, heading }) => {
   let bed: ScreenTestBed;
   let fixture: ComponentFixture<RecordScreenBehaviour<{ id?: unknown }>>;
   let screen: RecordScreenBehaviour<{ id?: unknown }>;
@@ -67,18 +71,20 @@ describe.each(CASES)('$name', ({ component, action, id, record, title, heading }
   afterEach(() => vi.useRealTimers());
 
   it.each([['ar' as const], ['en' as const]])('in %s: sends the id and the language; only the loader shows, then the record', async (lang) => {
+    const warn = expectSanitizerWarnings();
     await open({ lang });
     const sent = request();
     expect(sent.request.body).toBe(body(action, { id, lang }));
     expect(screen.states.loader).toBe(true);
     expect(text('nv-state-panels')).toBe('');
     expect(text('.page-title')).toBe(title === 'Navora' ? 'Navora' : '');
-    sent.flush(record);
+    sent.flush(hostile);
     await settle();
     expect([text('.page-title'), text('.page-heading')]).toEqual([title, heading]);
     const shown = page.querySelector('.page-body');
     expect(shown?.querySelector('strong')?.textContent).toBe('you');
     expect(shown?.querySelector('script')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
   });
 
   it.each([
