@@ -19,7 +19,7 @@ import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
 import { findAction, HttpError, readEnvelope } from './envelope.js';
 import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
-import { uploadRoutes } from './upload.js';
+import { removeLeftoverTemporaries, uploadRoutes } from './upload.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
   'categories.php': {
@@ -214,6 +214,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   if (options.uploadsDir) {
     const uploadsDir = resolve(options.uploadsDir);
     try {
+      removeLeftoverTemporaries(uploadsDir);
       writeSeedPictures(uploadsDir);
     } catch (error) {
       db.close();
