@@ -98,6 +98,9 @@ describe('editUser', () => {
     ['a malformed e-mail', { email: 'not an address' }, 'Email_format_is_invalid'],
     ['an e-mail that another account has', { email: 'DEMO@navora.test' }, 'EmailIsNotAvailable'],
     ['a confirmation that differs', { newPassword: 'a1', confirmPassword: 'a2' }, 'Passwords_do_not_match'],
+    // The same rule as the signup's.
+    ['an empty name', { fullname: '' }, 'Please_enter_your_name'],
+    ['a blank name', { fullname: ' \t\u00a0 ' }, 'Please_enter_your_name'],
   ])('refuses %s and changes nothing', async (_case, fields, error) => {
     const id = await newUser(`refused-${error}-${Object.keys(fields).join('')}@example.com`);
     const before = withDb((db) => db.prepare('SELECT * FROM users WHERE id = ?').get(id));

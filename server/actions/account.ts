@@ -10,6 +10,7 @@ import type { UserRow } from './user.js';
 
 export const SOCIAL_NETWORKS = ['facebook', 'google_plus', 'twitter'] as const;
 
+const PASSWORD_REFUSED = { error: 'Email_or_password_error' } as const;
 const SIGN_OUT_REFUSED = { error: 'There_was_a_problem_signing_out' } as const;
 const SEND_REFUSED = { error: 'There_was_a_problem_while_sending' } as const;
 const MAX_NAME = 100;
@@ -83,7 +84,10 @@ export const actions: ActionTable = {
     async ({ id: userId, fullname, email, gender, phone, password, newPassword, confirmPassword }, { db }) => {
       const user = userById(db, userId);
       if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
-        return { error: 'Email_or_password_error' };
+        return PASSWORD_REFUSED;
+      }
+      if (fullname.trim() === '') {
+        return { error: 'Please_enter_your_name' };
       }
       if (!isEmailAddress(email)) {
         return { error: 'Email_format_is_invalid' };
@@ -95,26 +99,41 @@ export const actions: ActionTable = {
       if (newPassword !== '' && confirmPassword !== newPassword) {
         return { error: 'Passwords_do_not_match' };
       }
-      const hash = newPassword === '' ? user.password_hash : await hashPassword(newPassword);
-      // The avatar only changes through the upload; a gender the app does not know keeps the old one.
-      const nextGender = gender === 'male' || gender === 'female' ? gender : user.gender;
+      // Only what this request changes is written: a save that overlaps another never writes back
+      // what it read before the other finished.
+      const changes: Record<string, string> = {};
+      const sent = { fullname, email, phone, gender: gender === 'male' || gender === 'female' ? gender : user.gender };
+      for (const [column, value] of Object.entries(sent)) {
+        if (value !== user[column as keyof typeof sent]) {
+          changes[column] = value;
+        }
+      }
+      if (newPassword !== '') {
+        changes['password_hash'] = await hashPassword(newPassword);
+      }
+      // The password checked above must still be the stored one when the write happens.
+      const saved = db.transaction((): 'saved' | 'stale' => {
+        const current = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as { password_hash: string } | undefined;
+        if (current?.password_hash !== user.password_hash) {
+          return 'stale';
+        }
+        const columns = Object.keys(changes);
+        if (columns.length > 0) {
+          db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run({ ...changes, id: user.id });
+        }
+        return 'saved';
+      });
       try {
-        db.prepare('UPDATE users SET fullname = ?, email = ?, phone = ?, gender = ?, password_hash = ? WHERE id = ?').run(
-          fullname,
-          email,
-          phone,
-          nextGender,
-          hash,
-          user.id,
-        );
+        if (saved.immediate() === 'stale') {
+          return PASSWORD_REFUSED;
+        }
       } catch (error) {
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
           return { error: 'EmailIsNotAvailable' };
         }
         throw error;
       }
-      const saved = userById(db, user.id) as UserRow;
-      return userInfo(db, saved, lastDeviceOf(db, user.id));
+      return userInfo(db, userById(db, user.id) as UserRow, lastDeviceOf(db, user.id));
     },
   ),
 
