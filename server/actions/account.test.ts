@@ -101,8 +101,8 @@ describe('editUser', () => {
     // The same rule as the signup's.
     ['an empty name', { fullname: '' }, 'Please_enter_your_name'],
     ['a blank name', { fullname: ' \t\u00a0 ' }, 'Please_enter_your_name'],
-  ])('refuses %s and changes nothing', async (_case, fields, error) => {
-    const id = await newUser(`refused-${error}-${Object.keys(fields).join('')}@example.com`);
+  ])('refuses %s and changes nothing', async (name, fields, error) => {
+    const id = await newUser(`refused-${error}-${name.replace(/\W/g, '')}@example.com`);
     const before = withDb((db) => db.prepare('SELECT * FROM users WHERE id = ?').get(id));
     expect((await user('editUser', profile(id, { email: `refused-${id}@example.com`, ...fields }))).body).toEqual({ error });
     expect(withDb((db) => db.prepare('SELECT * FROM users WHERE id = ?').get(id))).toEqual(before);
