@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { ActionTable } from '../envelope.js';
 import { isoSeconds } from '../envelope.js';
 import { defineAction, id, lang, optional, registration, text } from '../fields.js';
+import { storeMail } from '../mails.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { deviceOf } from './devices.js';
 import { isEmailAddress, userInfo } from './user.js';
@@ -15,6 +16,8 @@ const SIGN_OUT_REFUSED = { error: 'There_was_a_problem_signing_out' } as const;
 const SEND_REFUSED = { error: 'There_was_a_problem_while_sending' } as const;
 const MAX_NAME = 100;
 const MAX_MESSAGE = 5000;
+// What a person types into a form: a text over its bound is answered as the form's other refusals.
+const FORM = { tooLong: 'error' } as const;
 
 function userById(db: Database, userId: number | null): UserRow | undefined {
   return userId === null ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined);
@@ -28,9 +31,12 @@ function lastDeviceOf(db: Database, userId: number): number | null {
   return row ? row.id : null;
 }
 
-/** A subject line never carries a line break: it would start headers of its own. */
+/**
+ * A subject line never carries a line break of any kind (CR, LF, VT, FF, NEL, the Unicode line and
+ * paragraph separators) nor another control character: some mail readers start a line at each.
+ */
 function oneLine(value: string): string {
-  return value.replace(/[\r\n\t]+/g, ' ').trim();
+  return value.replace(/[\p{Cc}\p{Zl}\p{Zp}]+/gu, ' ').trim();
 }
 
 export const actions: ActionTable = {
@@ -71,14 +77,14 @@ export const actions: ActionTable = {
     {
       fields: {
         id: id(),
-        fullname: text({ max: MAX_NAME }),
-        email: text(),
+        fullname: text({ max: MAX_NAME, ...FORM }),
+        email: text(FORM),
         avatar: text(),
         gender: text(),
-        phone: text(),
-        password: text(),
-        newPassword: text(),
-        confirmPassword: text(),
+        phone: text(FORM),
+        password: text(FORM),
+        newPassword: text(FORM),
+        confirmPassword: text(FORM),
       },
     },
     async ({ id: userId, fullname, email, gender, phone, password, newPassword, confirmPassword }, { db }) => {
@@ -139,7 +145,7 @@ export const actions: ActionTable = {
 
   'send-mail': defineAction(
     {
-      fields: { name: text({ max: MAX_NAME }), email: text(), title: text(), msg: text({ max: MAX_MESSAGE }) },
+      fields: { name: text({ max: MAX_NAME, ...FORM }), email: text(FORM), title: text(FORM), msg: text({ max: MAX_MESSAGE, ...FORM }) },
     },
     ({ name, email, title, msg }, { db, settings }) => {
       if (name === '' || email === '' || title === '' || msg === '') {
@@ -148,7 +154,8 @@ export const actions: ActionTable = {
       const now = isoSeconds(new Date());
       db.transaction(() => {
         db.prepare('INSERT INTO contact_mails (name, email, title, msg, created_at) VALUES (?, ?, ?, ?, ?)').run(name, email, title, msg, now);
-        db.prepare('INSERT INTO outbox_mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+        storeMail(
+          db,
           settings.contactMail,
           `Navora: ${oneLine(title)}`,
           `${oneLine(name)} <${oneLine(email)}>\n\n${msg}\n`,
