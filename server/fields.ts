@@ -75,7 +75,7 @@ const UNSTORABLE = /\0|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\
 /** A text; absent or null reads as "". A NUL or an unpaired surrogate in it is refused. */
 export function text(options: TextOptions = {}): Field<string> {
   const max = options.max ?? MAX_TEXT;
-  const reader = field(`a text of at most ${max} characters`, (value): string | Refused | Answered => {
+  const reader = field(`a text of at most ${max} characters, without NUL or unpaired surrogates`, (value): string | Refused | Answered => {
     if (typeof value === 'string') {
       if (value.length > max) {
         return options.tooLong ? ANSWERED : REFUSED;
