@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -184,6 +184,12 @@ describe('a full disk and a crash', () => {
   const params = `action=changeImgProfileUser&userId=${SEED.demoUser.id}&type=avatar&imgName=`;
   const send = (target: ReturnType<typeof testApp>, data: Buffer) =>
     target.inject({ method: 'POST', url: `/api/upload-image.php?${params}`, headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload: multipart(data) });
+  /** The id of a process that has ended, as a killed server's is. */
+  const exitedPid = () =>
+    new Promise<number>((resolve) => {
+      const child = spawn(process.execPath, ['-e', '']);
+      child.on('exit', () => resolve(child.pid as number));
+    });
   const everything = (root: string) => (readdirSync(root, { recursive: true }) as string[]).sort();
 
   // A small disk of its own: a tmpfs the test mounts (where it may), with room for the demo
@@ -220,11 +226,17 @@ describe('a full disk and a crash', () => {
     await first.close();
     const before = everything(root);
     // What a kill during the writes leaves: a truncated temporary of an upload and of a demo picture.
-    writeFileSync(join(root, 'users', '.upload-0123456789abcdef.tmp'), PNG.subarray(0, 5));
-    writeFileSync(join(root, 'users', 'thumbs', '.upload-fedcba9876543210.tmp'), '');
-    writeFileSync(join(root, 'resources', 'res-1.svg.4242.tmp'), '<svg');
+    const gone = await exitedPid();
+    writeFileSync(join(root, 'users', `.upload-${gone}-0123456789abcdef.tmp`), PNG.subarray(0, 5));
+    writeFileSync(join(root, 'users', 'thumbs', `.upload-${gone}-fedcba9876543210.tmp`), '');
+    writeFileSync(join(root, 'resources', `res-1.svg.${gone}.tmp`), '<svg');
+    // One that a server still running on the same folder (this process) is writing stays.
+    const inFlight = join(root, 'users', `.upload-${process.ppid}-00112233aabbccdd.tmp`);
+    writeFileSync(inFlight, 'x');
 
     const restarted = testApp({ uploadsDir: root });
+    expect(existsSync(inFlight)).toBe(true);
+    rmSync(inFlight);
     expect(everything(root)).toEqual(before);
     expect(readFileSync(join(root, 'users', kept))).toEqual(PNG);
     await restarted.close();

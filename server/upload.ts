@@ -33,10 +33,23 @@ export const UPLOAD_REFUSED = { error: 'There_was_a_problem_updating_your_profil
 const UPLOADED = 'Profile_photo_updated_successfully';
 
 const AVATAR_FOLDERS = ['users', join('users', 'thumbs')] as const;
-// A file being written: hidden (the uploads are served without dotfiles) until it is renamed.
-const TEMPORARY = /^\.upload-[0-9a-f]{16}\.tmp$/;
-// The seed pictures are written the same way, as "<name>.<pid>.tmp".
-const SEED_TEMPORARY = /\.\d+\.tmp$/;
+// A file being written, named after the writing process: hidden (the uploads are served without
+// dotfiles) until it is renamed. The seed pictures are written the same way, as "<name>.<pid>.tmp".
+const TEMPORARY = /^\.upload-(\d+)-[0-9a-f]{16}\.tmp$/;
+const SEED_TEMPORARY = /\.(\d+)\.tmp$/;
+
+/** Whether a process that may still be writing (another server on the same folder) is running. */
+function running(pid: number): boolean {
+  if (pid === process.pid) {
+    return false;
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 export interface UploadOptions {
   db: Database;
@@ -74,7 +87,7 @@ function ownAvatarName(userId: number): RegExp {
 
 /**
  * Removes what a write interrupted by a crash left behind: the temporary files of uploads and of
- * the seed pictures. Finished files are never touched.
+ * the seed pictures whose process is gone. Finished files are never touched.
  */
 export function removeLeftoverTemporaries(uploadsDir: string): void {
   const visit = (dir: string, depth: number): void => {
@@ -86,9 +99,14 @@ export function removeLeftoverTemporaries(uploadsDir: string): void {
     }
     for (const entry of entries) {
       const path = join(dir, entry.name);
-      if (entry.isDirectory() && depth < 3) {
-        visit(path, depth + 1);
-      } else if (entry.isFile() && (TEMPORARY.test(entry.name) || SEED_TEMPORARY.test(entry.name))) {
+      if (entry.isDirectory()) {
+        if (depth < 3) {
+          visit(path, depth + 1);
+        }
+        continue;
+      }
+      const writer = TEMPORARY.exec(entry.name) ?? SEED_TEMPORARY.exec(entry.name);
+      if (entry.isFile() && writer && !running(Number(writer[1]))) {
         rmSync(path, { force: true });
       }
     }
@@ -180,7 +198,7 @@ function storeAvatar(db: Database, uploadsDir: string, userId: number, name: str
     const temporaries = AVATAR_FOLDERS.map((folder) => {
       const dir = join(uploadsDir, folder);
       mkdirSync(dir, { recursive: true });
-      const temporary = join(dir, `.upload-${randomBytes(8).toString('hex')}.tmp`);
+      const temporary = join(dir, `.upload-${process.pid}-${randomBytes(8).toString('hex')}.tmp`);
       made.push(temporary);
       writeDurably(temporary, data);
       return temporary;
