@@ -27,6 +27,7 @@ test('the contact form holds each field at what the backend takes, and a longer 
   // A text that reaches the backend longer than it takes (pasted past an older form, say) is
   // refused with a toast, not a silent stop.
   await contact.locator('ion-textarea.msg').evaluate((element) => ((element as HTMLElement & { maxlength?: number }).maxlength = undefined));
+  await expect(contact.locator('ion-textarea.msg textarea')).not.toHaveAttribute('maxlength', /./);
   await contact.locator('ion-textarea.msg textarea').fill('م'.repeat(5_100));
   await contact.locator('ion-button.send').click();
   await expect(toast(page)).toContainText('النص أطول من المسموح');
@@ -48,6 +49,8 @@ test('a picture over the upload limit, at 3 MB too, shows the refusal and keeps 
   await visibleScreen(page, 'page-settings').locator('ion-item.edit-profile').click();
   const editor = page.locator('page-edit-profile');
   await expect(editor).toBeVisible();
+  // The picture shown once it has loaded (the demo's own, or one an earlier journey uploaded).
+  await expect(editor.locator('.profile-picture')).not.toHaveAttribute('src', /preloader/);
   const before = await editor.locator('.profile-picture').getAttribute('src');
 
   for (const megabytes of [3, 2.01]) {
