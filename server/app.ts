@@ -17,9 +17,10 @@ import { actions as user } from './actions/user.js';
 import { openDatabase } from './db.js';
 import type { ActionContext, ActionSettings, ActionTable } from './envelope.js';
 import { findAction, HttpError, readEnvelope } from './envelope.js';
+import { latestMails } from './mails.js';
 import { RequestLog } from './request-log.js';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase, writeSeedPictures } from './seed.js';
-import { uploadRoutes } from './upload.js';
+import { removeLeftoverTemporaries, uploadRoutes } from './upload.js';
 
 const ENDPOINTS: Readonly<Record<string, ActionTable>> = {
   'categories.php': {
@@ -201,19 +202,14 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         requests.clear();
         return reply.code(204).send();
       });
-      dev.get('/dev/mails', (_request, reply) =>
-        sendJson(
-          reply,
-          200,
-          db.prepare('SELECT id, to_email AS "to", subject, body, created_at FROM outbox_mails ORDER BY id').all(),
-        ),
-      );
+      dev.get('/dev/mails', (_request, reply) => sendJson(reply, 200, latestMails(db)));
     });
   }
 
   if (options.uploadsDir) {
     const uploadsDir = resolve(options.uploadsDir);
     try {
+      removeLeftoverTemporaries(uploadsDir);
       writeSeedPictures(uploadsDir);
     } catch (error) {
       db.close();

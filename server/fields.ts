@@ -8,17 +8,22 @@ import { HttpError } from './envelope.js';
 /** Returned by `Field.read` for a value the field cannot take. */
 export const REFUSED: unique symbol = Symbol('refused');
 export type Refused = typeof REFUSED;
+/** Returned by `Field.read` for a value that the field's `answer` replies to. */
+export const ANSWERED: unique symbol = Symbol('answered');
+export type Answered = typeof ANSWERED;
 
 export interface Field<T> {
   /** What the field takes, said in the 400 reply, e.g. "an id". */
   readonly expected: string;
   /** An error code of the action's own; the reply is then only `{"error": code}`. */
   readonly refusal?: string;
+  /** The action's reply to a value read as ANSWERED. */
+  readonly answer?: unknown;
   /** Reads the value as sent (`undefined` when the field is absent). */
-  read(value: unknown): T | Refused;
+  read(value: unknown): T | Refused | Answered;
 }
 
-export function field<T>(expected: string, read: (value: unknown) => T | Refused, refusal?: string): Field<T> {
+export function field<T>(expected: string, read: (value: unknown) => T | Refused | Answered, refusal?: string): Field<T> {
   return refusal === undefined ? { expected, read } : { expected, read, refusal };
 }
 
@@ -53,17 +58,33 @@ export interface TextOptions {
    * its own answer to a missing text (the push token, the comment).
    */
   orEmpty?: boolean;
+  /**
+   * A text over `max` is answered as the form's other refusals are, `{<key>: TEXT_TOO_LONG}` with
+   * the key the form reads ("error", or "errorValue" for the forgotten password), which the app
+   * shows, instead of 400: for the fields a person types into a form.
+   */
+  tooLong?: 'error' | 'errorValue';
 }
 
-/** A text; absent or null reads as "". */
+/** The refusal of a form's text over its bound. */
+export const TEXT_TOO_LONG = 'The_text_is_too_long';
+
+// A NUL, or half of a surrogate pair, which SQLite would cut short or store as other characters.
+const UNSTORABLE = /\0|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** A text; absent or null reads as "". A NUL or an unpaired surrogate in it is refused. */
 export function text(options: TextOptions = {}): Field<string> {
   const max = options.max ?? MAX_TEXT;
-  return field(`a text of at most ${max} characters`, (value) => {
+  const reader = field(`a text of at most ${max} characters, without NUL or unpaired surrogates`, (value): string | Refused | Answered => {
     if (typeof value === 'string') {
-      return value.length <= max ? value : REFUSED;
+      if (value.length > max) {
+        return options.tooLong ? ANSWERED : REFUSED;
+      }
+      return UNSTORABLE.test(value) ? REFUSED : value;
     }
     return missing(value) || options.orEmpty ? '' : REFUSED;
   });
+  return options.tooLong ? { ...reader, answer: { [options.tooLong]: TEXT_TOO_LONG } } : reader;
 }
 
 /** "en" or "ar"; any other text, or none, reads as Arabic, the app's first language. */
@@ -174,7 +195,8 @@ export function oneOf<const V extends string>(values: readonly V[], refusal?: st
 
 /** The field, or undefined when it is absent or null. */
 export function optional<T>(inner: Field<T>): Field<T | undefined> {
-  return field(inner.expected, (value) => (missing(value) ? undefined : inner.read(value)), inner.refusal);
+  const outer = field(inner.expected, (value) => (missing(value) ? undefined : inner.read(value)), inner.refusal);
+  return inner.answer === undefined ? outer : { ...outer, answer: inner.answer };
 }
 
 export type Shape = Readonly<Record<string, Field<unknown>>>;
@@ -193,6 +215,9 @@ export function defineAction<S extends Shape>(
     const fields: Record<string, unknown> = {};
     for (const [name, declared] of entries) {
       const value = declared.read(Object.hasOwn(body, name) ? body[name] : undefined);
+      if (value === ANSWERED) {
+        return declared.answer;
+      }
       if (value === REFUSED) {
         throw declared.refusal === undefined
           ? new HttpError(400, 'bad_field', { field: name, expected: declared.expected })

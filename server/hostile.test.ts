@@ -8,12 +8,13 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MIGRATIONS } from './db.js';
-import { MAX_IDS } from './fields.js';
+import { MAX_IDS, TEXT_TOO_LONG } from './fields.js';
 import { SEED } from './seed.js';
 import { call, postRaw, testApp } from './test-client.js';
 
 const HOME = { aStart: 0, aLimit: 10, type: 'news', lang: 'ar', resourcesId: '-1', OrderBy: 'date_added DESC' };
 const SIGNUP = { fullname: 'نورة', password: 'p', password2: 'p', devicesId: [] };
+const TOO_LONG = { error: TEXT_TOO_LONG };
 const refused = (field: string) => ({ error: 'bad_field', field, expected: expect.any(String) });
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 const distinctIds = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -25,15 +26,24 @@ describe('hostile bodies', () => {
   // Each case once held the server for seconds, answered 500 or crashed a later request.
   it.each([
     ['a backtracking e-mail', 'user.php', { action: 'addUser', ...SIGNUP, email: `a@${'.'.repeat(900)} ` }, 200, { error: 'Email_format_is_invalid' }],
-    ['an e-mail of 80,000 dots', 'user.php', { action: 'addUser', ...SIGNUP, email: `a@${'.'.repeat(80_000)}` }, 400, refused('email')],
+    ['an e-mail of 80,000 dots', 'user.php', { action: 'addUser', ...SIGNUP, email: `a@${'.'.repeat(80_000)}` }, 200, TOO_LONG],
     ['an e-mail over 254 characters', 'user.php', { action: 'addUser', ...SIGNUP, email: `${'a'.repeat(250)}@b.example` }, 200, { error: 'Email_format_is_invalid' }],
     ['an e-mail with a zero-width blank', 'user.php', { action: 'addUser', ...SIGNUP, email: 'no\u200Bura@example.com' }, 200, { error: 'Email_format_is_invalid' }],
     ['an e-mail with a control character', 'user.php', { action: 'addUser', ...SIGNUP, email: 'noura@exam\u0007ple.com' }, 200, { error: 'Email_format_is_invalid' }],
     ['150,000 ids as a text', 'categories.php', { action: 'getCatsToolbar', lang: 'ar', resourcesId: distinctIds(150_000).join(',') }, 400, refused('resourcesId')],
     ['one id too many as a list', 'resources.php', { action: 'SynchronizeSources', devicesId: [], resourcesId: distinctIds(MAX_IDS + 1) }, 400, refused('resourcesId')],
     ['a search text of 50,000 characters', 'news.php', { action: 'getAllData', ...HOME, filterText: 'خ'.repeat(50_000) }, 400, refused('filterText')],
-    ['a name of 10,000 characters', 'user.php', { action: 'addUser', ...SIGNUP, fullname: 'ن'.repeat(10_000), email: 'long@example.com' }, 400, refused('fullname')],
-    ['a comment of 100,000 characters', 'news.php', { action: 'addComment', user_id: 1, news_id: 4, comment: 'x'.repeat(100_000) }, 400, refused('comment')],
+    ['a name of 10,000 characters', 'user.php', { action: 'addUser', ...SIGNUP, fullname: 'ن'.repeat(10_000), email: 'long@example.com' }, 200, TOO_LONG],
+    ['a name of 101 characters in a profile', 'user.php', { action: 'editUser', id: 1, fullname: 'ن'.repeat(101), email: 'demo@navora.test', password: 'x' }, 200, TOO_LONG],
+    ['a message of 5,100 characters', 'user.php', { action: 'send-mail', name: 'a', email: 'a@b.example', title: 't', msg: 'م'.repeat(5_100) }, 200, TOO_LONG],
+    ['an e-mail of 2,000 characters to reset', 'user.php', { action: 'forgetPass', email: 'a'.repeat(2_000) }, 200, { errorValue: TEXT_TOO_LONG }],
+    ['a password of 2,000 characters', 'user.php', { action: 'login', email: 'demo@navora.test', password: 'p'.repeat(2_000), devicesId: [] }, 200, TOO_LONG],
+    ['a NUL in a keyword', 'keywords.php', { action: 'addKeywordsDevices', name: 'نفط\u0000', devicesId: [1] }, 400, refused('name')],
+    ['a lone high surrogate in a name', 'user.php', { action: 'send-mail', name: 'a\uD83D', email: 'a@b.example', title: 't', msg: 'm' }, 400, refused('name')],
+    ['a lone low surrogate in a comment', 'news.php', { action: 'addComment', user_id: 1, news_id: 4, comment: '\uDE00x' }, 400, refused('comment')],
+    ['a surrogate pair in a name', 'user.php', { action: 'send-mail', name: 'نورة 🙂', email: 'a@b.example', title: 't', msg: 'm' }, 200, { success: 'Mail_sent_successfully' }],
+    ['a NUL in a search', 'news.php', { action: 'getAllData', ...HOME, filterText: 'a\u0000' }, 400, refused('filterText')],
+    ['a comment of 100,000 characters', 'news.php', { action: 'addComment', user_id: 1, news_id: 4, comment: 'x'.repeat(100_000) }, 200, TOO_LONG],
   ])('%s: answers %s', async (_case, endpoint, body, status, reply) => {
     const response = await postRaw(app, endpoint, JSON.stringify(body));
     expect(response.statusCode).toBe(status);

@@ -1,3 +1,4 @@
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,6 +40,19 @@ function avatarOf(id: number): string {
   }
 }
 
+const mine = (folder: string) => files(folder).filter((name) => name.startsWith(`avatar-${SEED.demoUser.id}-`));
+
+let port: number | undefined;
+async function listening(): Promise<number> {
+  if (port === undefined) {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  }
+  return port;
+}
+
+/** Every entry of an avatar folder, hidden ones included. */
+const entries = (folder: string) => (existsSync(join(uploadsDir, folder)) ? readdirSync(join(uploadsDir, folder)).sort() : []);
 const files = (folder: string) => (existsSync(join(uploadsDir, folder)) ? readdirSync(join(uploadsDir, folder)).filter((name) => name.startsWith('avatar-')) : []);
 
 describe('POST /api/upload-image.php', () => {
@@ -55,7 +69,7 @@ describe('POST /api/upload-image.php', () => {
     expect(avatarOf(SEED.demoUser.id)).toBe(body.name);
   });
 
-  it('never uses imgName or the file name as a path, and keeps the old file', async () => {
+  it('never uses imgName or the file name as a path; the replaced avatar\'s files go', async () => {
     const first = JSON.parse((await upload(multipart(PNG))).body).name as string;
     const victim = join(dir, 'victim.txt');
     writeFileSync(victim, 'keep me');
@@ -64,18 +78,62 @@ describe('POST /api/upload-image.php', () => {
     expect(second).not.toBe(first);
     expect(second).not.toContain('/');
     expect(readFileSync(victim, 'utf8')).toBe('keep me');
-    expect(readFileSync(join(uploadsDir, 'users', first))).toEqual(PNG);
+    expect(avatarOf(SEED.demoUser.id)).toBe(second);
+    expect([files('users'), files('users/thumbs')]).toEqual([[second], [second]]);
   });
 
+  it('a user holds the files of one avatar only, after overlapping uploads too', async () => {
+    await Promise.all(Array.from({ length: 6 }, (_, i) => upload(multipart(i % 2 ? PNG : JPEG))));
+    const current = avatarOf(SEED.demoUser.id);
+    expect([files('users'), files('users/thumbs')]).toEqual([[current], [current]]);
+    // Another user's files and the demo pictures are not this user's to delete.
+    const other = await upload(multipart(PNG), { userId: '2' });
+    expect(JSON.parse(other.body).success).toBe('Profile_photo_updated_successfully');
+    await upload(multipart(PNG), { userId: '2' });
+    expect(existsSync(join(uploadsDir, 'users', 'user-2.svg'))).toBe(true);
+    expect([mine('users'), mine('users/thumbs')]).toEqual([[current], [current]]);
+  });
+
+  const part = (headers: string, data: Buffer | string = '') => Buffer.concat([Buffer.from(`--${BOUNDARY}\r\n${headers}\r\n\r\n`), Buffer.from(data), Buffer.from('\r\n')]);
+  const form = (...parts: Buffer[]) => Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]);
+  const filePart = (data: Buffer, field = 'file') => part(`Content-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png`, data);
+  const emptyParts = (count: number) => Buffer.from(`--${BOUNDARY}\r\n\r\n\r\n`.repeat(count));
+
+  // Each hostile body is answered within a bound, through a real socket as the app sends it. A
+  // refused one gets the reply the app shows and leaves the avatar and both folders as they were
+  // (no partial or temporary file either); one whose extra headers were cut is judged on the rest.
   it.each([
-    ['a text file named .png', multipart(Buffer.from('hello, not a picture'), 'a.png')],
-    ['a file over 2 MB', multipart(Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]))],
-    ['an empty file', multipart(Buffer.alloc(0))],
-  ])('refuses %s and overwrites nothing', async (_case, payload) => {
-    const before = { avatar: avatarOf(SEED.demoUser.id), users: files('users'), thumbs: files('users/thumbs') };
-    const response = await upload(payload);
-    expect([response.statusCode, JSON.parse(response.body)]).toEqual([200, UPLOAD_REFUSED]);
-    expect({ avatar: avatarOf(SEED.demoUser.id), users: files('users'), thumbs: files('users/thumbs') }).toEqual(before);
+    ['a text file named .png', 'refused', multipart(Buffer.from('hello, not a picture'), 'a.png')],
+    ['a file one byte over 2 MB', 'refused', multipart(Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES - PNG.length + 1)]))],
+    ['a file of 3 MB', 'refused', multipart(Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]))],
+    ['a file of 12 MB', 'refused', multipart(Buffer.concat([PNG, Buffer.alloc(12 * 1024 * 1024)]))],
+    ['an empty file', 'refused', multipart(Buffer.alloc(0))],
+    ['233,000 empty parts', 'refused', form(Buffer.concat([emptyParts(233_000), filePart(PNG)]))],
+    ['200 fields before the file', 'refused', form(...Array.from({ length: 200 }, (_, i) => part(`Content-Disposition: form-data; name="f${i}"`, 'x')), filePart(PNG))],
+    ['a field of 100 KB', 'refused', form(part('Content-Disposition: form-data; name="note"', 'x'.repeat(100_000)), filePart(PNG))],
+    ['two files', 'refused', form(filePart(PNG), filePart(JPEG))],
+    ['1,000 header lines before the disposition', 'bad_request', form(part(`${'X-Filler: 1\r\n'.repeat(1000)}Content-Disposition: form-data; name="file"; filename="a.png"`, PNG))],
+    ['a file name of 100 KB', 'taken', form(part(`Content-Disposition: form-data; name="file"; filename="${'a'.repeat(100_000)}.png"`, PNG))],
+  ])('%s: %s within the bound', async (_case, outcome, payload) => {
+    const port = await listening();
+    const before = { avatar: avatarOf(SEED.demoUser.id), users: entries('users'), thumbs: entries('users/thumbs') };
+    const started = performance.now();
+    const params = new URLSearchParams({ action: 'changeImgProfileUser', userId: String(SEED.demoUser.id), type: 'avatar', imgName: '' });
+    const response = await fetch(`http://127.0.0.1:${port}/api/upload-image.php?${params}`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      body: payload,
+    });
+    const reply = { status: response.status, body: await response.json() };
+    expect(performance.now() - started).toBeLessThan(1000);
+    if (outcome === 'taken') {
+      const avatar = avatarOf(SEED.demoUser.id);
+      expect(reply).toEqual({ status: 200, body: { name: avatar, success: 'Profile_photo_updated_successfully' } });
+      expect([mine('users'), mine('users/thumbs')]).toEqual([[avatar], [avatar]]);
+      return;
+    }
+    expect(reply).toEqual(outcome === 'refused' ? { status: 200, body: UPLOAD_REFUSED } : { status: 400, body: { error: 'bad_request' } });
+    expect({ avatar: avatarOf(SEED.demoUser.id), users: entries('users'), thumbs: entries('users/thumbs') }).toEqual(before);
   });
 
   it('a failed write leaves the avatar and both folders as they were', async () => {
@@ -107,11 +165,6 @@ describe('POST /api/upload-image.php', () => {
     expect(JSON.parse(response.body)).toEqual(UPLOAD_REFUSED);
   });
 
-  it('answers 413 to a body far over the limit', async () => {
-    const response = await upload(multipart(Buffer.alloc(3 * MAX_PICTURE_BYTES)));
-    expect(response.statusCode).toBe(413);
-  });
-
   it.each([
     ['not multipart', () => upload('{"a":1}', {}, 'application/json')],
     ['no boundary', () => upload(multipart(PNG), {}, 'multipart/form-data')],
@@ -124,5 +177,68 @@ describe('POST /api/upload-image.php', () => {
   ])('answers 400 to %s', async (_case, send) => {
     const response = await send();
     expect([response.statusCode, JSON.parse(response.body)]).toEqual([400, { error: 'bad_request' }]);
+  });
+});
+
+describe('a full disk and a crash', () => {
+  const params = `action=changeImgProfileUser&userId=${SEED.demoUser.id}&type=avatar&imgName=`;
+  const send = (target: ReturnType<typeof testApp>, data: Buffer) =>
+    target.inject({ method: 'POST', url: `/api/upload-image.php?${params}`, headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload: multipart(data) });
+  /** The id of a process that has ended, as a killed server's is. */
+  const exitedPid = () =>
+    new Promise<number>((resolve) => {
+      const child = spawn(process.execPath, ['-e', '']);
+      child.on('exit', () => resolve(child.pid as number));
+    });
+  const everything = (root: string) => (readdirSync(root, { recursive: true }) as string[]).sort();
+
+  // A small disk of its own: a tmpfs the test mounts (where it may), with room for the demo
+  // pictures and one copy of the picture, not two.
+  const disk = mkdtempSync(join(tmpdir(), 'navora-full-'));
+  let mounted = false;
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=2m', 'tmpfs', disk], { stdio: 'ignore' });
+    mounted = true;
+  } catch {
+    // Not allowed here: the case below is skipped.
+  }
+  afterAll(() => {
+    if (mounted) execFileSync('umount', [disk]);
+  });
+
+  it.runIf(mounted)('a write that fills the disk leaves no file behind, and the next upload that fits is taken', async () => {
+    const full = testApp({ uploadsDir: disk });
+    const before = everything(disk);
+    const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024, 1)]);
+    expect(JSON.parse((await send(full, big)).body)).toEqual(UPLOAD_REFUSED);
+    expect(everything(disk)).toEqual(before);
+
+    const small = await send(full, JPEG);
+    const name = JSON.parse(small.body).name as string;
+    expect(readFileSync(join(disk, 'users', 'thumbs', name))).toEqual(JPEG);
+    await full.close();
+  });
+
+  it('a start removes what a write cut short by a kill left, and nothing else', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'navora-crash-'));
+    const first = testApp({ uploadsDir: root });
+    const kept = JSON.parse((await send(first, PNG)).body).name as string;
+    await first.close();
+    const before = everything(root);
+    // What a kill during the writes leaves: a truncated temporary of an upload and of a demo picture.
+    const gone = await exitedPid();
+    writeFileSync(join(root, 'users', `.upload-${gone}-0123456789abcdef.tmp`), PNG.subarray(0, 5));
+    writeFileSync(join(root, 'users', 'thumbs', `.upload-${gone}-fedcba9876543210.tmp`), '');
+    writeFileSync(join(root, 'resources', `res-1.svg.${gone}.tmp`), '<svg');
+    // One that a server still running on the same folder (this process) is writing stays.
+    const inFlight = join(root, 'users', `.upload-${process.ppid}-00112233aabbccdd.tmp`);
+    writeFileSync(inFlight, 'x');
+
+    const restarted = testApp({ uploadsDir: root });
+    expect(existsSync(inFlight)).toBe(true);
+    rmSync(inFlight);
+    expect(everything(root)).toEqual(before);
+    expect(readFileSync(join(root, 'users', kept))).toEqual(PNG);
+    await restarted.close();
   });
 });

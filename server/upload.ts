@@ -2,19 +2,54 @@
 // `imgName` and one multipart part "file". The picture is stored under a name of the server's own;
 // nothing the client sends becomes part of a path.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Readable } from 'node:stream';
+import fastifyMultipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The largest picture taken. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-// Room for the part headers and boundaries around the largest picture; a bigger body is refused
-// by the framework before it is read.
-const BODY_LIMIT = MAX_PICTURE_BYTES + 64 * 1024;
+// A body that is no multipart form is read whole, up to this, only to be refused.
+const BODY_LIMIT = 64 * 1024;
+
+/**
+ * What the multipart reader takes. The app sends one part "file" with two header lines; anything
+ * past these bounds is refused as soon as it is seen, and the rest of the body is skipped unread.
+ */
+export const MULTIPART_LIMITS = {
+  parts: 4,
+  files: 1,
+  fields: 3,
+  fieldNameSize: 100,
+  fieldSize: 1024,
+  fileSize: MAX_PICTURE_BYTES,
+  headerPairs: 8,
+  headerSize: 4 * 1024,
+} as const;
 
 export const UPLOAD_REFUSED = { error: 'There_was_a_problem_updating_your_profile_please_try_again' } as const;
 const UPLOADED = 'Profile_photo_updated_successfully';
+
+const AVATAR_FOLDERS = ['users', join('users', 'thumbs')] as const;
+// A file being written, named after the writing process: hidden (the uploads are served without
+// dotfiles) until it is renamed. The seed pictures are written the same way, as "<name>.<pid>.tmp".
+const TEMPORARY = /^\.upload-(\d+)-[0-9a-f]{16}\.tmp$/;
+const SEED_TEMPORARY = /\.(\d+)\.tmp$/;
+
+/** Whether a process that may still be writing (another server on the same folder) is running. */
+function running(pid: number): boolean {
+  if (pid === process.pid) {
+    return false;
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 export interface UploadOptions {
   db: Database;
@@ -25,74 +60,6 @@ export interface UploadOptions {
    * a real backend must tie it to a signed-in session.
    */
   onError?: (where: string, error: unknown) => void;
-}
-
-export interface FilePart {
-  name: string;
-  fileName: string;
-  contentType: string;
-  data: Buffer;
-}
-
-/** The boundary of a multipart/form-data content type, or null for any other type. */
-export function multipartBoundary(contentType: string | undefined): string | null {
-  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) {
-    return null;
-  }
-  const match = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(contentType);
-  return match ? (match[1] ?? match[2] ?? null) : null;
-}
-
-function headerValue(headers: string, name: string): string {
-  for (const line of headers.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon > 0 && line.slice(0, colon).trim().toLowerCase() === name) {
-      return line.slice(colon + 1).trim();
-    }
-  }
-  return '';
-}
-
-function dispositionParam(disposition: string, param: string): string | null {
-  const match = new RegExp(`;\\s*${param}="([^"]*)"`, 'i').exec(disposition);
-  return match ? (match[1] ?? '') : null;
-}
-
-/** The parts of a multipart body; null when the body does not follow the format. */
-export function parseMultipart(body: Buffer, boundary: string): FilePart[] | null {
-  const delimiter = Buffer.from(`--${boundary}`);
-  let position = body.indexOf(delimiter);
-  if (position < 0) {
-    return null;
-  }
-  const parts: FilePart[] = [];
-  for (;;) {
-    position += delimiter.length;
-    if (body.subarray(position, position + 2).toString() === '--') {
-      return parts;
-    }
-    if (body.subarray(position, position + 2).toString() !== '\r\n') {
-      return null;
-    }
-    position += 2;
-    const headersEnd = body.indexOf('\r\n\r\n', position);
-    if (headersEnd < 0) {
-      return null;
-    }
-    const headers = body.subarray(position, headersEnd).toString('utf8');
-    const next = body.indexOf(Buffer.from(`\r\n--${boundary}`), headersEnd + 4);
-    if (next < 0) {
-      return null;
-    }
-    const disposition = headerValue(headers, 'content-disposition');
-    parts.push({
-      name: dispositionParam(disposition, 'name') ?? '',
-      fileName: dispositionParam(disposition, 'filename') ?? '',
-      contentType: headerValue(headers, 'content-type'),
-      data: body.subarray(headersEnd + 4, next),
-    });
-    position = next + 2;
-  }
 }
 
 /** The picture kind told by its leading bytes, whatever name or type the client gave it. */
@@ -113,6 +80,145 @@ export function pictureKind(data: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | null
   return null;
 }
 
+/** Names the server gives a user's avatars: only such files of that user are ever deleted. */
+function ownAvatarName(userId: number): RegExp {
+  return new RegExp(`^avatar-${userId}-[0-9a-z]+\\.(?:jpg|png|gif|webp)$`);
+}
+
+/**
+ * Removes what a write interrupted by a crash left behind: the temporary files of uploads and of
+ * the seed pictures whose process is gone. Finished files are never touched.
+ */
+export function removeLeftoverTemporaries(uploadsDir: string): void {
+  const visit = (dir: string, depth: number): void => {
+    let entries;
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (depth < 3) {
+          visit(path, depth + 1);
+        }
+        continue;
+      }
+      const writer = TEMPORARY.exec(entry.name) ?? SEED_TEMPORARY.exec(entry.name);
+      if (entry.isFile() && writer && !running(Number(writer[1]))) {
+        rmSync(path, { force: true });
+      }
+    }
+  };
+  visit(resolve(uploadsDir), 0);
+}
+
+/** Writes the whole file and flushes it to the disk before it may be renamed into place. */
+function writeDurably(path: string, data: Buffer): void {
+  const fd = openSync(path, 'wx');
+  try {
+    let offset = 0;
+    while (offset < data.length) {
+      offset += writeSync(fd, data, offset, data.length - offset);
+    }
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+type Received = { kind: 'picture'; data: Buffer } | { kind: 'refused' } | { kind: 'malformed' };
+
+/** Reads a file part to its end; null when it was longer than the limit (the rest is skipped). */
+async function readWhole(file: Readable & { truncated?: boolean }): Promise<Buffer | null> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of file) {
+    chunks.push(chunk as Buffer);
+  }
+  return file.truncated ? null : Buffer.concat(chunks);
+}
+
+async function skip(file: Readable): Promise<void> {
+  for await (const _chunk of file) {
+    // Read and dropped: the parser only goes on once each part has been read.
+  }
+}
+
+const LIMIT_ERRORS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_REQ_FILE_TOO_LARGE']);
+
+/**
+ * Once the answer is known, the rest of the body is dropped unparsed: a body of many tiny parts
+ * costs no more than the chunk in which its bound was passed.
+ */
+function stopReading(request: FastifyRequest, result: Received): Received {
+  request.raw.unpipe();
+  request.raw.resume();
+  return result;
+}
+
+/** The "file" part of the form, streamed with the limits above. */
+async function receive(request: FastifyRequest): Promise<Received> {
+  let picture: Buffer | null | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') {
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          return stopReading(request, { kind: 'refused' });
+        }
+        continue;
+      }
+      if (part.fieldname === 'file' && picture === undefined) {
+        picture = await readWhole(part.file);
+      } else {
+        await skip(part.file);
+      }
+    }
+  } catch (error) {
+    // A bound passed (parts, fields, files, a header's size) is a refusal the app shows; a body
+    // that breaks the format is a bad request, as before.
+    const code = (error as { code?: string }).code ?? '';
+    return stopReading(request, LIMIT_ERRORS.has(code) ? { kind: 'refused' } : { kind: 'malformed' });
+  }
+  if (picture === undefined) {
+    return { kind: 'malformed' };
+  }
+  return picture === null ? { kind: 'refused' } : { kind: 'picture', data: picture };
+}
+
+/**
+ * Writes the picture into both folders under `name` and makes it the user's avatar. Each copy is
+ * written under a temporary name in its own folder and renamed, so no reader ever sees half a
+ * file; whatever fails, every file this call made is removed and the avatar stays as it was.
+ * Gives the avatar it replaced.
+ */
+function storeAvatar(db: Database, uploadsDir: string, userId: number, name: string, data: Buffer): string {
+  const made: string[] = [];
+  try {
+    const temporaries = AVATAR_FOLDERS.map((folder) => {
+      const dir = join(uploadsDir, folder);
+      mkdirSync(dir, { recursive: true });
+      const temporary = join(dir, `.upload-${process.pid}-${randomBytes(8).toString('hex')}.tmp`);
+      made.push(temporary);
+      writeDurably(temporary, data);
+      return temporary;
+    });
+    AVATAR_FOLDERS.forEach((folder, i) => {
+      const target = join(uploadsDir, folder, name);
+      made.push(target);
+      renameSync(temporaries[i] as string, target);
+    });
+    return db.transaction(() => {
+      const { avatar } = db.prepare('SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string };
+      db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(name, userId);
+      return avatar;
+    }).immediate();
+  } catch (error) {
+    made.forEach((path) => rmSync(path, { force: true }));
+    throw error;
+  }
+}
+
 function badRequest(reply: FastifyReply): FastifyReply {
   return reply.code(400).type('application/json').send(JSON.stringify({ error: 'bad_request' }));
 }
@@ -125,44 +231,46 @@ export async function uploadRoutes(app: FastifyInstance, options: UploadOptions)
   const { db } = options;
   const uploadsDir = options.uploadsDir ? resolve(options.uploadsDir) : undefined;
 
-  // This context reads its bodies as bytes, with a limit of its own.
+  // This context reads multipart bodies as a stream; any other body as bytes, only to refuse it.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) => done(null, body));
+  // The size of the limit is checked here, not by the plugin's own error (which answers 413).
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: false });
 
-  app.post<{ Querystring: Record<string, unknown> }>('/api/upload-image.php', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+  app.post<{ Querystring: Record<string, unknown> }>('/api/upload-image.php', async (request, reply) => {
     const query = request.query ?? {};
     const userIdText = typeof query['userId'] === 'string' ? query['userId'] : '';
-    const boundary = multipartBoundary(request.headers['content-type']);
-    if (query['action'] !== 'changeImgProfileUser' || query['type'] !== 'avatar' || !/^\d{1,15}$/.test(userIdText) || !boundary) {
+    if (query['action'] !== 'changeImgProfileUser' || query['type'] !== 'avatar' || !/^\d{1,15}$/.test(userIdText) || !request.isMultipart()) {
       return badRequest(reply);
     }
-    const body = Buffer.isBuffer(request.body) ? request.body : null;
-    const parts = body ? parseMultipart(body, boundary) : null;
-    const file = parts?.find((part) => part.name === 'file');
-    if (!file) {
+    const received = await receive(request);
+    if (received.kind === 'malformed') {
       return badRequest(reply);
     }
     const user = db.prepare('SELECT id FROM users WHERE id = ?').get(Number(userIdText)) as { id: number } | undefined;
-    const kind = pictureKind(file.data);
-    if (!user || !uploadsDir || !kind || file.data.length === 0 || file.data.length > MAX_PICTURE_BYTES) {
+    const data = received.kind === 'picture' ? received.data : Buffer.alloc(0);
+    const kind = pictureKind(data);
+    if (!user || !uploadsDir || !kind || data.length === 0) {
       return answer(reply, UPLOAD_REFUSED);
     }
-    // `imgName` and the client's file name are never used: the old file stays, a new one is made.
+    // `imgName` and the client's file name are never used: the name is the server's own.
     const name = `avatar-${user.id}-${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${kind}`;
-    const written: string[] = [];
+    let previous: string;
     try {
-      for (const folder of ['users', join('users', 'thumbs')]) {
-        const dir = join(uploadsDir, folder);
-        mkdirSync(dir, { recursive: true });
-        const target = join(dir, name);
-        writeFileSync(target, file.data, { flag: 'wx' });
-        written.push(target);
-      }
-      db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(name, user.id);
+      previous = storeAvatar(db, uploadsDir, user.id, name, data);
     } catch (error) {
-      written.forEach((target) => rmSync(target, { force: true }));
       options.onError?.('upload-image.php', error);
       return answer(reply, UPLOAD_REFUSED);
+    }
+    // Only once the database names the new picture do the old one's files go.
+    if (previous !== name && ownAvatarName(user.id).test(previous)) {
+      for (const folder of AVATAR_FOLDERS) {
+        try {
+          rmSync(join(uploadsDir, folder, previous), { force: true });
+        } catch (error) {
+          options.onError?.('upload-image.php (old avatar)', error);
+        }
+      }
     }
     return answer(reply, { name, success: UPLOADED });
   });

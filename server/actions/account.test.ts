@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db.js';
+import { latestMails, MAILS_LISTED, MAX_STORED_MAILS, storeMail } from '../mails.js';
 import { SEED } from '../seed.js';
 import { call, registerDevice, testApp } from '../test-client.js';
 
@@ -98,8 +100,11 @@ describe('editUser', () => {
     ['a malformed e-mail', { email: 'not an address' }, 'Email_format_is_invalid'],
     ['an e-mail that another account has', { email: 'DEMO@navora.test' }, 'EmailIsNotAvailable'],
     ['a confirmation that differs', { newPassword: 'a1', confirmPassword: 'a2' }, 'Passwords_do_not_match'],
-  ])('refuses %s and changes nothing', async (_case, fields, error) => {
-    const id = await newUser(`refused-${error}-${Object.keys(fields).join('')}@example.com`);
+    // The same rule as the signup's.
+    ['an empty name', { fullname: '' }, 'Please_enter_your_name'],
+    ['a blank name', { fullname: ' \t\u00a0 ' }, 'Please_enter_your_name'],
+  ])('refuses %s and changes nothing', async (name, fields, error) => {
+    const id = await newUser(`refused-${error}-${name.replace(/\W/g, '')}@example.com`);
     const before = withDb((db) => db.prepare('SELECT * FROM users WHERE id = ?').get(id));
     expect((await user('editUser', profile(id, { email: `refused-${id}@example.com`, ...fields }))).body).toEqual({ error });
     expect(withDb((db) => db.prepare('SELECT * FROM users WHERE id = ?').get(id))).toEqual(before);
@@ -123,6 +128,21 @@ describe('send-mail', () => {
     expect(mail.body).toContain('line 1\nline 2');
   });
 
+  it.each([
+    ['CR LF', '\r\n'],
+    ['a vertical tab', '\u000b'],
+    ['a form feed', '\f'],
+    ['NEL', '\u0085'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    ['a tab and an escape', '\t\u001b'],
+  ])('puts a subject with %s on one line', async (_case, brk) => {
+    await user('send-mail', { name: `a${brk}b`, email: 'guest@example.com', title: `Hello${brk}Bcc: x@example.com`, msg: 'm' });
+    const mail = withDb((db) => db.prepare('SELECT subject, body FROM outbox_mails ORDER BY id DESC LIMIT 1').get()) as Record<string, string>;
+    expect(mail.subject).toBe('Navora: Hello Bcc: x@example.com');
+    expect(mail['body']?.split('\n')[0]).toBe('a b <guest@example.com>');
+  });
+
   it.each(['name', 'email', 'title', 'msg'])('refuses a message without %s', async (missing) => {
     const fields: Record<string, unknown> = { name: 'a', email: 'b', title: 'c', msg: 'd' };
     delete fields[missing];
@@ -130,5 +150,30 @@ describe('send-mail', () => {
     const before = count();
     expect((await user('send-mail', fields)).body).toEqual({ error: 'There_was_a_problem_while_sending' });
     expect(count()).toBe(before);
+  });
+});
+
+describe('the development outbox', () => {
+  it(`keeps the newest ${MAX_STORED_MAILS} mails and lists the newest ${MAILS_LISTED}, oldest of them first`, () => {
+    const db = openDatabase(':memory:', () => {});
+    try {
+      for (let i = 1; i <= MAX_STORED_MAILS + 5; i++) {
+        storeMail(db, 'to@example.com', `mail ${i}`, 'b', '2024-01-01T00:00:00Z');
+      }
+      const subjects = (db.prepare('SELECT subject FROM outbox_mails ORDER BY id').all() as Array<{ subject: string }>).map((m) => m.subject);
+      expect([subjects.length, subjects[0], subjects.at(-1)]).toEqual([MAX_STORED_MAILS, 'mail 6', `mail ${MAX_STORED_MAILS + 5}`]);
+      const listed = (latestMails(db) as Array<{ subject: string }>).map((m) => m.subject);
+      expect([listed.length, listed[0], listed.at(-1)]).toEqual([MAILS_LISTED, `mail ${MAX_STORED_MAILS + 5 - MAILS_LISTED + 1}`, `mail ${MAX_STORED_MAILS + 5}`]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('GET /dev/mails answers the listed ones', async () => {
+    const sent = await user('send-mail', { name: 'a', email: 'b@example.com', title: 'latest', msg: 'm' });
+    expect(sent.body).toEqual({ success: 'Mail_sent_successfully' });
+    const mails = (await app.inject({ method: 'GET', url: '/dev/mails' })).json();
+    expect(mails.length).toBeLessThanOrEqual(MAILS_LISTED);
+    expect(mails.at(-1).subject).toBe('Navora: latest');
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { COUNTRY_KEYWORDS } from '../seed-data/keywords.js';
 import { KEYWORDS } from '../seed-data/catalogue.js';
 import { call, registerDevice, testApp } from '../test-client.js';
+import { KEYWORD_PAGE, MAX_OWN_KEYWORDS, OWN_KEYWORDS_FULL } from './keywords.js';
 
 const app = testApp();
 afterAll(() => app.close());
@@ -172,4 +173,34 @@ describe('refusals', () => {
   it('takes a name of 50 characters', async () => {
     expect((await add(await device(), 'ك'.repeat(50))).body).toHaveProperty('id');
   });
+});
+
+describe('own keywords at their limit', () => {
+  it(`a device keeps at most ${MAX_OWN_KEYWORDS}; a feed of a thousand own keywords still answers, and matches`, async () => {
+    const [first, second] = [await device(), await device()];
+    const home = await call(app, 'news.php', 'getAllData', { aStart: 0, aLimit: 1, type: 'news', lang: 'ar', resourcesId: '-1', OrderBy: 'date_added DESC' });
+    const word = (home.body[0].title as string).split(' ').find((part) => part.length >= 3) as string;
+    const ids: number[] = [];
+    for (const [devicesId, prefix] of [[first, 'أ'], [second, 'ب']] as const) {
+      for (let i = 0; i < MAX_OWN_KEYWORDS - 1; i++) {
+        ids.push((await add(devicesId, `${prefix}-${i}-لا-يطابق`)).body.id);
+      }
+      const last = await add(devicesId, prefix === 'ب' ? word : `${prefix}-الأخيرة`);
+      ids.push(last.body.id);
+      // Each add answers the device's lists, bounded by the limit.
+      expect(last.body.keywordsUserId).toHaveLength(MAX_OWN_KEYWORDS);
+      expect((await add(devicesId, 'واحدة أخرى')).body).toEqual(OWN_KEYWORDS_FULL);
+    }
+    expect(ids).toHaveLength(2 * MAX_OWN_KEYWORDS);
+
+    const news = await feed({ keywordsId: {}, keywordsUserId: ids });
+    expect(news.status).toBe(200);
+    expect(news.body.length).toBeGreaterThan(0);
+    expect(news.body.every((item: { keywordsName: string[] }) => item.keywordsName.includes(word))).toBe(true);
+
+    // The edit screen asks with no page: it gets the catalogue and all of the device's own.
+    const all = await keywords('getAllData', { lang: 'ar', devicesId: second, country: 'SA' });
+    expect(all.body.filter((k: { type: string }) => k.type === 'devices')).toHaveLength(MAX_OWN_KEYWORDS);
+    expect(all.body.length).toBeLessThanOrEqual(KEYWORD_PAGE);
+  }, 30_000);
 });

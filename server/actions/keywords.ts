@@ -8,6 +8,11 @@ import { NEWS_LIST_FIELDS, ORDER_NAMES, listNews, newsQueryOf } from './news.js'
 
 /** The longest keyword name taken, typed or sent back. */
 export const MAX_KEYWORD_NAME = 50;
+/** The most keywords of its own a device may have. */
+export const MAX_OWN_KEYWORDS = 500;
+/** The page of keywords given when none is asked for: the catalogue and every own keyword fit. */
+export const KEYWORD_PAGE = 1000;
+export const OWN_KEYWORDS_FULL = { error: 'You_have_reached_the_keyword_limit' } as const;
 
 /**
  * The keywords a device follows. "offered": keywords of the catalogue ("keywordsId" on the app);
@@ -106,7 +111,7 @@ export const actions: ActionTable = {
            ORDER BY k.device_id IS NOT NULL, k.sort, k.id
            LIMIT @limit OFFSET @start`,
         )
-        .all({ deviceId, lang, country, start: aStart ?? 0, limit: aLimit ?? -1 }) as Array<{
+        .all({ deviceId, lang, country, start: aStart ?? 0, limit: aLimit ?? KEYWORD_PAGE }) as Array<{
         id: number;
         name: string;
         country_code: string | null;
@@ -179,6 +184,10 @@ export const actions: ActionTable = {
       return db.transaction(() => {
         if (ownKeywordNamed(db, deviceId, name) !== null) {
           return { error: 'This_keyword_has_already_been_entered' };
+        }
+        const { own } = db.prepare('SELECT COUNT(*) AS own FROM keywords WHERE device_id = ?').get(deviceId) as { own: number };
+        if (own >= MAX_OWN_KEYWORDS) {
+          return OWN_KEYWORDS_FULL;
         }
         const device = db.prepare('SELECT lang FROM devices WHERE id = ?').get(deviceId) as { lang: string };
         // Kept exactly as typed, blanks included: that is how the app shows it.

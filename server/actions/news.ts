@@ -221,12 +221,12 @@ function keywordMatch(keywords: readonly MatchedKeyword[], params: Record<string
     terms.push('n.id IN (SELECT news_id FROM news_keywords WHERE keyword_id IN (SELECT value FROM json_each(@linkedKeywords)))');
     params['linkedKeywords'] = JSON.stringify(linked);
   }
-  keywords
-    .filter((k) => k.own)
-    .forEach((k, i) => {
-      terms.push(`n.title LIKE @ownKeyword${i} ESCAPE '\\'`);
-      params[`ownKeyword${i}`] = likeContains(k.name);
-    });
+  // All own keywords in one list: the expression stays the same size however many there are.
+  const own = keywords.filter((k) => k.own).map((k) => likeContains(k.name));
+  if (own.length > 0) {
+    terms.push("EXISTS (SELECT 1 FROM json_each(@ownKeywords) p WHERE n.title LIKE p.value ESCAPE '\\')");
+    params['ownKeywords'] = JSON.stringify(own);
+  }
   return terms.length > 0 ? `(${terms.join(' OR ')})` : '0';
 }
 
@@ -364,7 +364,7 @@ export const actions: ActionTable = {
   ),
 
   addComment: defineAction(
-    { fields: { user_id: id(), comment: text({ max: MAX_COMMENT, orEmpty: true }), news_id: id(), insert_type: text() } },
+    { fields: { user_id: id(), comment: text({ max: MAX_COMMENT, orEmpty: true, tooLong: 'error' }), news_id: id(), insert_type: text() } },
     ({ user_id, comment, news_id, insert_type }, { db }) => {
       const userId = userOf(db, user_id);
       if (userId === null) {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { ActionTable } from '../envelope.js';
 import { isoSeconds } from '../envelope.js';
 import { defineAction, lang, registration, text } from '../fields.js';
+import { storeMail } from '../mails.js';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords.js';
 import { deviceOf, linkDeviceToUser } from './devices.js';
 import { followedKeywordIds } from './keywords.js';
@@ -71,6 +72,8 @@ function adRecord(row: { id: number; ad_type: number; ad_photo: string; url: str
 }
 
 const MAX_NAME = 100;
+// What a person types into a form: a text over its bound is answered as the form's other refusals.
+const FORM = { tooLong: 'error' } as const;
 
 export const actions: ActionTable = {
   ...notificationActions,
@@ -80,7 +83,7 @@ export const actions: ActionTable = {
 
   login: defineAction(
     {
-      fields: { email: text(), twitter_id: text(), facebook_id: text(), password: text(), devicesId: registration() },
+      fields: { email: text(FORM), twitter_id: text(), facebook_id: text(), password: text(FORM), devicesId: registration() },
     },
     async ({ email, twitter_id: twitter, facebook_id: facebook, password, devicesId }, { db }) => {
       let user: UserRow | undefined;
@@ -102,11 +105,11 @@ export const actions: ActionTable = {
   addUser: defineAction(
     {
       fields: {
-        fullname: text({ max: MAX_NAME }),
-        email: text(),
-        password: text(),
-        password2: text(),
-        phone: text(),
+        fullname: text({ max: MAX_NAME, ...FORM }),
+        email: text(FORM),
+        password: text(FORM),
+        password2: text(FORM),
+        phone: text(FORM),
         insert_type: text(),
         devicesId: registration(),
       },
@@ -150,7 +153,7 @@ export const actions: ActionTable = {
     },
   ),
 
-  forgetPass: defineAction({ fields: { email: text() } }, async ({ email }, { db }) => {
+  forgetPass: defineAction({ fields: { email: text({ tooLong: 'errorValue' }) } }, async ({ email }, { db }) => {
     const user = userByEmail(db, email);
     if (!user) {
       return { errorValue: 'There_is_no_account_associated_with_email' };
@@ -161,7 +164,8 @@ export const actions: ActionTable = {
     const now = isoSeconds(new Date());
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      db.prepare('INSERT INTO outbox_mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+      storeMail(
+        db,
         user.email,
         'Navora: كلمة المرور الجديدة / your new password',
         `مرحباً ${user.fullname}،\nكلمة المرور المؤقتة: ${password}\n\nHello ${user.fullname},\nYour temporary password: ${password}\n`,
