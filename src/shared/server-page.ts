@@ -32,7 +32,7 @@ import { StatePanels } from './state-panels';
       @if (states().list) {
         <article class="server-page">
           <h1 class="page-heading">{{ heading() }}</h1>
-          <div class="page-body" [nvServerHtml]="body()"></div>
+          <div class="page-body" [nvServerHtml]="body()" pictures="web"></div>
         </article>
       }
     </ion-content>`,
