@@ -35,6 +35,52 @@ test.describe('hostile server HTML', () => {
   });
 });
 
+test.describe('what users write in a thread', () => {
+  const LAYER = '<a href="https://x.invalid/x" class="ion-page" style="z-index:99999" id="main" slot="fixed">.</a>';
+  const HOSTILE = `${LAYER} تعليق <img src="https://tracker.invalid/p.gif" alt="t"> <img src="/uploads/users/thumbs/none.png" style="width:1px">`;
+  const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { navoraDevice: { openedUrls: string[] } }).navoraDevice.openedUrls);
+
+  test('a comment with the framework class and a remote picture: only its link opens, and the picture is never asked for', async ({ page }) => {
+    const tracked: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('tracker.invalid')) tracked.push(sent.url());
+    });
+    await page.route('**/api/news.php', async (route) => {
+      const sent = JSON.parse(route.request().postData() ?? '{}') as { action?: string };
+      if (sent.action !== 'getNewsInfo') return route.continue();
+      const response = await route.fetch();
+      const reply = (await response.json()) as { comments?: unknown[] };
+      const comment = { userInfo: { fullname: 'زائر', avatar: '', gender: 'male' }, date_added: '2026-01-05 10:00:00', comment: HOSTILE };
+      await route.fulfill({ response, json: { ...reply, comments: [comment, ...(reply.comments ?? [])] } });
+    });
+    await openApp(page);
+    await expect(visibleScreen(page, 'page-login')).toBeVisible();
+    const details = await openNewsByPush(page, 3);
+    await expect(details.locator('.news-title')).not.toBeEmpty();
+    await details.locator('.comment-bar').click();
+    const thread = page.locator('page-add-comment');
+    const text = thread.locator('.comment-text').first();
+    await expect(text).toContainText('تعليق');
+
+    // Taps where a person would tap, once the modal has settled: none may reach a layer the comment made.
+    await thread.locator('ion-title').click({ trial: true });
+    const targets = [thread.locator('ion-title'), thread.locator('.author-name').first(), thread.locator('.comment-when').first(), thread.locator('ion-content')];
+    for (const target of targets) {
+      const box = await target.boundingBox();
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await expect(thread).toBeVisible();
+
+    // The link's own tap is the one address opened: the taps before it opened nothing.
+    await text.locator('a').click();
+    await expect.poll(async () => (await openedUrls(page)).length).toBeGreaterThan(0);
+    expect(await openedUrls(page)).toEqual(['https://x.invalid/x']);
+    expect(tracked).toEqual([]);
+    await expect(text.locator('[class], [style], [id], [slot]')).toHaveCount(0);
+    await expect(text.locator('img')).toHaveAttribute('src', '/uploads/users/thumbs/none.png');
+  });
+});
+
 test('reading an item from the home feed: related news, the banner, font size and the heart', async ({ page, request }) => {
   // The ads flag that an earlier start fetched allows ads on this one.
   await followerOnHome(page, request, { stored: { AddMob: '1' } });

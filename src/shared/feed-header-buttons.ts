@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, locationOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
 import { Navigation } from '../services/navigation';
 import { UnreadBadge } from './unread-badge';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
 
@@ -20,13 +21,13 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-feed-header-buttons',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, UnreadBadge],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, UnreadBadge, TranslatePipe],
   template: `<ion-toolbar color="primary">
     <ion-buttons slot="start">
-      <ion-button class="add-sources" (click)="goEditResources()" aria-label="add sources">
+      <ion-button class="add-sources" (click)="goEditResources()" [attr.aria-label]="'Edit sources' | translate">
         <ion-icon slot="icon-only" name="add-circle"></ion-icon>
       </ion-button>
-      <ion-button class="countries" (click)="CountriesModal()" aria-label="countries">
+      <ion-button class="countries" (click)="CountriesModal()" [attr.aria-label]="'Countries_button' | translate">
         <ion-icon slot="icon-only" name="location-outline"></ion-icon>
       </ion-button>
       <ng-content select="[feedStart]"></ng-content>
@@ -34,12 +35,12 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
     <ion-title><ng-content></ng-content></ion-title>
     <ion-buttons slot="end">
       <ng-content select="[feedEnd]"></ng-content>
-      <ion-button class="notifications" (click)="goNotifications()" aria-label="notifications">
+      <ion-button class="notifications" (click)="goNotifications()" [attr.aria-label]="'Notifications' | translate">
         <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
         <nv-unread-badge [count]="count()"></nv-unread-badge>
       </ion-button>
       @if (withSearch()) {
-        <ion-button class="search" (click)="OpenSearchmodal()" aria-label="search">
+        <ion-button class="search" (click)="OpenSearchmodal()" [attr.aria-label]="'Search_button' | translate">
           <ion-icon slot="icon-only" name="search-outline"></ion-icon>
         </ion-button>
       }

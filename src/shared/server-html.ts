@@ -1,22 +1,32 @@
-import { Directive, ElementRef, inject, input } from '@angular/core';
+import { Directive, ElementRef, SecurityContext, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { BrowserTab, isWebAddress } from '../platform/browser-tab/browser-tab';
 import { openInBrowserTab } from './news/ad-box';
+import { PictureSources, allowListedHtml } from './server-html-allow-list';
 
 /**
- * Shows server HTML through Angular's sanitiser. A tap on a link inside it never navigates the
- * app's own view: an http(s) link opens in the browser tab, anything else does nothing. Inside a
- * tappable row ("row"), a link opens nothing and the tap stays the row's.
+ * Shows server HTML: Angular's sanitiser first, then the allow-list of tags and attributes. A tap on
+ * a link inside it never navigates the app's own view: an http(s) link opens in the browser tab,
+ * anything else does nothing. Inside a tappable row ("row"), a link opens nothing and the tap stays
+ * the row's. Pictures load from the uploads host only, unless the text is the maker's own ("web").
  */
 @Directive({
   selector: '[nvServerHtml]',
-  host: { '[innerHTML]': 'nvServerHtml() ?? ""', '(click)': 'onClick($event)' },
+  host: { '[innerHTML]': 'shown()', '(click)': 'onClick($event)' },
 })
 export class ServerHtml {
   private readonly browser = inject(BrowserTab);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly sanitizer = inject(DomSanitizer);
 
   readonly nvServerHtml = input<string | null | undefined>('');
   readonly linkTaps = input<'open' | 'row'>('open');
+  readonly pictures = input<PictureSources>('uploads');
+
+  protected readonly shown = computed(() => {
+    const angularSafe = this.sanitizer.sanitize(SecurityContext.HTML, this.nvServerHtml() ?? '') ?? '';
+    return angularSafe === '' ? '' : allowListedHtml(angularSafe, this.pictures());
+  });
 
   protected onClick(event: MouseEvent): void {
     const target = event.target;

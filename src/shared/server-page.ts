@@ -9,6 +9,7 @@ import { OfflineToolbar } from './offline-toolbar';
 import { ScreenStates } from './screen-states';
 import { ServerHtml } from './server-html';
 import { StatePanels } from './state-panels';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The look of a screen that shows one record held on the server: a header with its title and the
@@ -17,10 +18,10 @@ import { StatePanels } from './state-panels';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-server-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OfflineToolbar, StatePanels, ServerHtml],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OfflineToolbar, StatePanels, ServerHtml, TranslatePipe],
   template: `<ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button text="" defaultHref="" [attr.aria-label]="'Back_button' | translate"></ion-back-button></ion-buttons>
         <ion-title class="page-title">{{ title() }}</ion-title>
       </ion-toolbar>
       @if (states().offlineToolbar) {
@@ -32,7 +33,7 @@ import { StatePanels } from './state-panels';
       @if (states().list) {
         <article class="server-page">
           <h1 class="page-heading">{{ heading() }}</h1>
-          <div class="page-body" [nvServerHtml]="body()"></div>
+          <div class="page-body" [nvServerHtml]="body()" pictures="web"></div>
         </article>
       }
     </ion-content>`,

@@ -13,6 +13,7 @@ import { ShownSources, SourceTree } from '../../shared/sources/source-tree';
 import { SourceTreeScreen } from '../../shared/sources/source-tree-screen';
 import { treeText } from '../../shared/sources/tree-changes';
 import { StatePanels } from '../../shared/state-panels';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The sources of every sub-category whose names hold `text` (lower-cased, as plain text); null for a blank text. */
 export function matchingSources(tree: SourceCategoryTree, text: string): ShownSources | null {
@@ -31,7 +32,7 @@ export function matchingSources(tree: SourceCategoryTree, text: string): ShownSo
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-edit-sources',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, SourceTree],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, SourceTree, TranslatePipe],
   templateUrl: './edit-sources-screen.html',
   styleUrl: './edit-sources-screen.scss',
 })

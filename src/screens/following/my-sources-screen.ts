@@ -17,6 +17,7 @@ import { ScreenStates } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
 import { MyCategory, MySourcesLists, SourceEntry, searchMySources } from './my-sources';
 import { isRecord } from '../../services/backend-reply';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const isEmptyList = (list: unknown[] | null) => list !== null && list.length === 0;
 const hasItems = (list: unknown[] | null) => list !== null && list.length > 0;
@@ -48,7 +49,7 @@ export function mySourcesStates(
  */
 @Component({
   selector: 'page-my-sources',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb, TranslatePipe],
   templateUrl: './my-sources-screen.html',
   styleUrl: './my-sources-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

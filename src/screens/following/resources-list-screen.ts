@@ -16,12 +16,13 @@ import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { ScreenBehaviour } from '../../shared/screen-behaviour';
 import { StatesVariant } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The entry to the followed sources: the "my sources" row and the top-level source categories. */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-resources-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb, TranslatePipe],
   templateUrl: './resources-list-screen.html',
   styleUrl: './resources-list-screen.scss',
 })

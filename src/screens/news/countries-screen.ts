@@ -17,13 +17,14 @@ import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { ScreenBehaviour } from '../../shared/screen-behaviour';
 import { StatesVariant } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ close });
 
 /** The countries modal: one row per country of the device's country lookup; a tap opens its news. */
 @Component({
   selector: 'page-countries',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, OfflineToolbar, StatePanels, ImagePreloader],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, OfflineToolbar, StatePanels, ImagePreloader, TranslatePipe],
   templateUrl: './countries-screen.html',
   styleUrl: './countries-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

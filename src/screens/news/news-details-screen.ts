@@ -28,7 +28,7 @@ import { SocialSharing } from '../../platform/social-sharing/social-sharing';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
-import { FavoritesToggle } from '../../shared/news/favorites-toggle';
+import { FULL_HEART, FavoritesToggle } from '../../shared/news/favorites-toggle';
 import { FixedDatePipe, TimeAgoPipe } from '../../shared/news/news-dates';
 import { isUrgent, newsImageUrl, sourceThumbUrl } from '../../shared/news/news-pictures';
 import { AdRecord, NewsItem } from '../../shared/news/news-records';
@@ -48,6 +48,7 @@ import {
   whatsAppPicture,
   whatsAppShareText,
 } from './share-texts';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({
   shareSocialOutline,
@@ -104,6 +105,7 @@ export function bodyLineHeight(fontsize: number): number {
     ServerHtml,
     TimeAgoPipe,
     FixedDatePipe,
+    TranslatePipe,
   ],
   templateUrl: './news-details-screen.html',
   styleUrl: './news-details-screen.scss',
@@ -131,6 +133,7 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
   protected readonly newsImageUrl = newsImageUrl;
   protected readonly sourceThumbUrl = sourceThumbUrl;
   protected readonly isUrgent = isUrgent;
+  protected readonly fullHeart = FULL_HEART;
 
   override get states(): ScreenStates {
     return newsDetailsStates(this, this.loaded);

@@ -19,6 +19,7 @@ import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ close, checkmark });
 
@@ -60,6 +61,7 @@ export function hasSearchWord(text: string | null | undefined): text is string {
     EndOfListText,
     UniqueByIdPipe,
     NewsCard,
+    TranslatePipe,
   ],
   templateUrl: './search-screen.html',
   styleUrl: './search-screen.scss',

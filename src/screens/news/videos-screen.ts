@@ -24,6 +24,7 @@ import { StatesVariant } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe, uniqueById } from '../../shared/unique-by-id.pipe';
 import { AutoplayContainer, AutoplayVideoMarker } from './autoplay-container';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ shareSocialOutline, heart, heartOutline, chatbubbleOutline });
 
@@ -77,6 +78,7 @@ export function heartIcon(favorites: unknown): string | null {
     YoutubeBox,
     AutoplayContainer,
     AutoplayVideoMarker,
+    TranslatePipe,
   ],
   templateUrl: './videos-screen.html',
   styleUrl: './videos-screen.scss',
@@ -102,6 +104,7 @@ export class VideosScreen extends ListScreenBehaviour<NewsItem> implements OnIni
   protected readonly title = VIDEOS_TITLE;
   protected readonly videoMedia = videoMedia;
   protected readonly heartIcon = heartIcon;
+  protected readonly fullHeart = FULL_HEART;
   protected readonly newsImageUrl = newsImageUrl;
   protected readonly sourceThumbUrl = sourceThumbUrl;
 

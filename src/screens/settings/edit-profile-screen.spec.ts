@@ -193,6 +193,17 @@ describe('EditProfileScreen', () => {
       fixture.detectChanges();
       expect(pictures()).toEqual([shown]);
     });
+
+    it('keeps the gender picture shown after a save that changes the gender', async () => {
+      await open({ ...SARA, avatar: '' });
+      const shown = pictures()[0];
+      form.type('password', 'secret');
+      screen.temp.gender = 'male';
+      form.tap('ion-button.save-button');
+      bed.expectAction('user.php', 'editUser').flush({ ...SARA, avatar: '', gender: 'male' });
+      await settle();
+      expect([screen.userInfo.gender, screen.headerPicture, pictures()]).toEqual(['male', 'assets/imgs/female.png', [shown]]);
+    });
   });
 
   describe('offline', () => {

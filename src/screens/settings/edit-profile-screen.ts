@@ -131,14 +131,15 @@ export class EditProfileScreen extends ScreenBehaviour {
     return { ...this.states, notOnline: !this.isOnline };
   }
 
-  /**
-   * The header picture. The gender picture follows the screen's record rather than the choice being
-   * edited: the preloader's picture is made anew only when this address changes.
-   */
+  // The gender picture is the one of the user the modal opened with: neither the choice being
+  // edited nor a saved change of gender redraws it; opening the modal again does.
+  private readonly genderPicture = 'assets/imgs/' + (this.userInfo.gender ?? '') + '.png';
+
+  /** The header picture: the preloader's picture is made anew only when this address changes. */
   get headerPicture(): string {
     if (this.imageSrc) return this.imageSrc;
     if (this.temp.avatar) return uploadUrl('users/', this.temp.avatar);
-    return 'assets/imgs/' + (this.userInfo.gender ?? '') + '.png';
+    return this.genderPicture;
   }
 
   get ringOffset(): number {

@@ -29,6 +29,7 @@ import { StatesVariant } from '../../shared/screen-states';
 import { ServerHtml } from '../../shared/server-html';
 import { StatePanels } from '../../shared/state-panels';
 import { NotificationItem } from './notification-records';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ timeOutline, trashOutline });
 
@@ -86,6 +87,7 @@ export function isUnread(row: NotificationItem): boolean {
     ImagePreloader,
     ServerHtml,
     TimeAgoPipe,
+    TranslatePipe,
   ],
   templateUrl: './notifications-screen.html',
   styleUrl: './notifications-screen.scss',

@@ -261,12 +261,15 @@ describe('SettingsScreen', () => {
     });
   });
 
-  it('leaves a token id that was never stored out of the sign-out', async () => {
+  it('sends a token id that was never stored as the absent value the storage read when the screen was built', async () => {
     const { token_id: _never, ...stored } = SIGNED_IN;
     await open(stored);
     await answerLoad();
+    bed.storage.set('token_id', '9');
     tap('button.sign-out');
-    expect(bed.takeAll().map((request) => request.body)).toEqual([body('logOut', { lang: 'en', devicesId: [5], user_id: 7 })]);
+    expect(bed.takeAll().map((request) => request.body)).toEqual([
+      `{"date_offeset":"${TEST_TIME_ZONE}","action":"logOut","lang":"en","devicesId":[5],"user_id":7,"token_id":null}`,
+    ]);
   });
 
   describe('connectivity', () => {

@@ -158,11 +158,10 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
       (error: unknown) => this.log.write('social logout failed', String(error)),
     );
     this.isLodging = true;
-    const fields = this.token_id === null ? { user_id: this.userInfo.id, lang: this.lang } : { user_id: this.userInfo.id, token_id: this.token_id, lang: this.lang };
     this.post<Record<string, unknown>>(
       'user.php',
       'logOut',
-      this.withFields(fields),
+      this.withFields({ user_id: this.userInfo.id, token_id: this.token_id, lang: this.lang }),
       (reply) => {
         this.isLodging = false;
         const refusal = replyText(reply, 'error');

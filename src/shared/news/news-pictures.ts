@@ -3,6 +3,17 @@ import { AdRecord, NewsItem } from './news-records';
 
 export type UploadFolder = 'news/' | 'resources/' | 'resources/thumbs/' | 'ads/' | 'categories/thumbs/' | 'users/' | 'users/thumbs/';
 
+/** Whether a parsed address lies on the uploads host, under its base path. */
+export function isUnderUploads(address: URL, uploadsBase: string = NAMED_SETTINGS.IMG_URL, here: string = location.href): boolean {
+  let uploads: URL;
+  try {
+    uploads = new URL(uploadsBase, here);
+  } catch {
+    return false;
+  }
+  return !address.username && !address.password && address.origin === uploads.origin && address.pathname.startsWith(uploads.pathname);
+}
+
 /** An address in an upload folder: the uploads base, the folder and the file name, joined as they are. */
 export function uploadUrl(folder: UploadFolder, fileName: string | undefined | null): string {
   return NAMED_SETTINGS.IMG_URL + folder + (fileName ?? '');

@@ -1,5 +1,6 @@
 import { NAMED_SETTINGS } from '../../config/named-settings';
 import { isWebAddress } from '../../platform/browser-tab/browser-tab';
+import { isUnderUploads } from './news-pictures';
 
 /** The video service's embed pages. */
 const EMBED_HOSTS: readonly string[] = ['www.youtube.com', 'www.youtube-nocookie.com'];
@@ -11,14 +12,12 @@ const EMBED_HOSTS: readonly string[] = ['www.youtube.com', 'www.youtube-nocookie
 export function isTrustedVideoFrame(url: unknown, uploadsBase: string = NAMED_SETTINGS.IMG_URL, here: string = location.href): url is string {
   if (!isWebAddress(url)) return false;
   let address: URL;
-  let uploads: URL;
   try {
     address = new URL(url.trim());
-    uploads = new URL(uploadsBase, here);
   } catch {
     return false;
   }
   if (address.username || address.password) return false;
   if (address.protocol === 'https:' && EMBED_HOSTS.includes(address.hostname) && address.pathname.startsWith('/embed/')) return true;
-  return address.origin === uploads.origin && address.pathname.startsWith(uploads.pathname);
+  return isUnderUploads(address, uploadsBase, here);
 }
