@@ -39,7 +39,7 @@ await context.addInitScript(
   ({ token, devicesId, keywordsId, keywordsUserId }) => {
     if (sessionStorage.getItem('navora.bench')) return;
     sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
+    localStorage.setItem('navora.simulated.token', token);
     localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
     localStorage.setItem('CapacitorStorage.keywordsId', JSON.stringify(keywordsId));
     localStorage.setItem('CapacitorStorage.keywordsUserId', JSON.stringify(keywordsUserId));

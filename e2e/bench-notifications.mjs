@@ -27,7 +27,7 @@ await context.addInitScript(
   ({ token, devicesId }) => {
     if (sessionStorage.getItem('navora.bench')) return;
     sessionStorage.setItem('navora.bench', '1');
-    sessionStorage.setItem('navora.simulated.token', token);
+    localStorage.setItem('navora.simulated.token', token);
     localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
   },
   { token, devicesId },

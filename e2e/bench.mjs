@@ -130,7 +130,7 @@ const waitDrawn = async (page, selector, options = {}) =>
 const seedFollower = ({ token, devicesId }) => {
   if (sessionStorage.getItem('navora.bench')) return;
   sessionStorage.setItem('navora.bench', '1');
-  sessionStorage.setItem('navora.simulated.token', token);
+  localStorage.setItem('navora.simulated.token', token);
   localStorage.setItem('CapacitorStorage.devicesId', JSON.stringify(devicesId));
 };
 
