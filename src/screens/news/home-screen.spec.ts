@@ -363,6 +363,24 @@ describe('HomeScreen', () => {
       expect(bed.takeAll().map((request) => `${request.action} ${sentFields(request.request)['resourcesId']}`)).toEqual(loads);
     });
 
+    it('a feed loaded anew from the recovered list goes out on a fresh record, and the earlier page no longer shows', async () => {
+      await open({ stored: { resourcesId: '[]' } });
+      screen.ionViewDidEnter();
+      const [everySource, , recovery] = bed.takeAll();
+      expect(sentFields(everySource.request)['resourcesId']).toBe('-1');
+      recovery.request.flush([4, 9]);
+      await settle();
+      const [recovered] = bed.takeAll();
+      expect(recovered.body).toBe(body('getAllData', { aStart: 0, aLimit: 10, type: 'news', lang: 'en', resourcesId: '4,9', OrderBy: FEED_ORDER }));
+      everySource.request.flush(cards(1, 3));
+      await settle();
+      expect([screen.dataInfo, bed.takeAll()]).toEqual([[], []]);
+      recovered.request.flush(cards(7, 8));
+      await settle();
+      fixture.detectChanges();
+      expect(feed()).toBe('n7 n8');
+    });
+
     describe('while the start\'s login refills the followed list', () => {
       let refill: FollowedSourcesRefill;
 

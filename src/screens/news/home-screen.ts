@@ -100,6 +100,8 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
   private readonly browser = inject(BrowserTab);
   private readonly refill = inject(FollowedSourcesRefill);
   private waitingForRefill = false;
+  /** Moves on when the feed is loaded anew from a recovered list: pages sent before it no longer show. */
+  private feedGeneration = 0;
 
   protected override readonly scrollsToTop = true;
   protected override readonly hasUnreadBadge = true;
@@ -156,6 +158,14 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
     if (this.refreshPage) {
       this.later(() => void this.navigation.setRootFrom(this.host, 'HomeScreen'), REBUILD_DELAY_MS);
     }
+  }
+
+  protected override pageTicket(): number {
+    return this.feedGeneration;
+  }
+
+  protected override replyApplies(ticket: number): boolean {
+    return ticket === this.feedGeneration;
   }
 
   /** Every feed page reads the followed list again; the most-read block then asks for the same sources. */
@@ -261,8 +271,14 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
       const followed = asList<unknown>(reply);
       storage.setObject(StorageKey.resourcesId, followed);
       if (!this.alive) return;
-      if (followed.length === 0) void this.navigation.setRoot('IntroScreen');
-      else this.ngOnInit();
+      if (followed.length === 0) {
+        void this.navigation.setRoot('IntroScreen');
+        return;
+      }
+      // As a new home would: a fresh record, and nothing of the pages sent before.
+      this.feedGeneration++;
+      this.temp = {};
+      this.ngOnInit();
     });
   }
 
