@@ -91,7 +91,7 @@ export async function followerDevice(request: APIRequestContext, sources: number
 
 /** Opens the app as that phone: its push token and registration are on the device before the start. */
 export async function openAsDevice(page: Page, device: FollowerDevice, options: OpenOptions = {}): Promise<void> {
-  await page.addInitScript((token: string) => sessionStorage.setItem('navora.simulated.token', token), device.token);
+  await page.addInitScript((token: string) => localStorage.setItem('navora.simulated.token', token), device.token);
   await openApp(page, { ...options, stored: { devicesId: JSON.stringify(device.devicesId), ...(options.stored ?? {}) } });
 }
 
@@ -105,8 +105,8 @@ export async function skipToTabs(page: Page): Promise<void> {
 }
 
 /**
- * Waits for the start-up to settle on the login screen: a device without credentials sets a fresh
- * login screen once more after its first one, just before it asks for the country a second time.
+ * Waits for the start-up to settle on the login screen: a device without credentials has signed out
+ * locally once it asks for the country a second time.
  */
 export async function settledOnLogin(page: Page, request: APIRequestContext): Promise<void> {
   await expect.poll(async () => (await sentRequests(request, 'getIPAddress')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
@@ -121,7 +121,7 @@ export async function followerOnHome(page: Page, request: APIRequestContext, opt
   await openAsDevice(page, device, options);
   await settledOnLogin(page, request);
   await skipToTabs(page);
-  // The home screen recovers the followed list and rebuilds the frame around it.
+  // The home screen recovers the followed list and loads its feed from it.
   await expect
     .poll(async () => (await sentRequests(request, 'getAllData')).some((sent) => sent.body['resourcesId'] !== '-1'))
     .toBe(true);

@@ -81,7 +81,7 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export function seedDevice({ token, stored }) {
   if (sessionStorage.getItem('navora.bench')) return;
   sessionStorage.setItem('navora.bench', '1');
-  sessionStorage.setItem('navora.simulated.token', token);
+  localStorage.setItem('navora.simulated.token', token);
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
 }
 

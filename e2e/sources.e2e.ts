@@ -29,7 +29,9 @@ test('a new device waits on the chooser for its registration, follows a sub-cate
   const chooser = visibleScreen(page, 'page-intro');
   await expect(chooser).toBeVisible();
   await expect(chooser.locator('ion-title')).toHaveText('حدد المصادر الخاصة بك');
-  await expect(chooser.getByText('حدثت مشكلة أثناء سحب التوكن الخاص بالجهاز')).toBeVisible();
+  // The registration is under way, so nothing has failed yet: the loader, not the device-token panel.
+  await expect(chooser.locator('.loader')).toBeVisible();
+  await expect(chooser.getByText('حدثت مشكلة أثناء سحب التوكن الخاص بالجهاز')).toHaveCount(0);
   await expect(chooser.locator('ion-button.save')).toHaveCount(0);
   expect(await sentRequests(request, 'getResources')).toEqual([]);
 

@@ -29,7 +29,8 @@ describe('AppRoot start-up', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(bed.storage.get('lang')).toBe('ar');
     expect(TestBed.inject(TranslateService).getFallbackLang()).toBe('ar');
-    expect(bed.navigation.calls).toEqual([{ op: 'setRoot', screen: 'LoginScreen' }, { op: 'setRoot', screen: 'LoginScreen' }]);
+    // The login screen it opened with stays: no second one replaces it.
+    expect(bed.navigation.calls).toEqual([{ op: 'setRoot', screen: 'LoginScreen' }]);
     expect(bed.storage.getObject('userInfo')).toEqual({});
     expect(['email', 'password', 'facebook_id', 'twitter_id'].map((key) => bed.storage.get(key))).toEqual(['', '', '', '']);
     expect(bed.storage.getObject('resourcesId')).toEqual([]);

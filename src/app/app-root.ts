@@ -11,6 +11,7 @@ import { FORM_REPLIES, isRecord } from '../services/backend-reply';
 import { DateLocale } from '../services/date-locale';
 import { DebugLog } from '../services/debug-log';
 import { EventsBus } from '../services/events-bus';
+import { FollowedSourcesRefill } from '../services/followed-refill';
 import { Navigation } from '../services/navigation';
 import { StorageKey } from '../services/storage';
 import { SCREEN_LOADER, ScreenName } from '../services/screen-names';
@@ -56,6 +57,7 @@ export class AppRoot implements AfterViewInit {
   private readonly log = inject(DebugLog);
   private readonly zone = inject(NgZone);
   private readonly loadScreen = inject(SCREEN_LOADER);
+  private readonly refill = inject(FollowedSourcesRefill);
   private readonly rootOutlet = viewChild.required('rootOutlet', { read: ElementRef<HTMLIonNavElement> });
 
   lang = 'ar';
@@ -77,6 +79,7 @@ export class AppRoot implements AfterViewInit {
   private async start(): Promise<void> {
     const storage = this.services.localStorage;
     storage.setObject(StorageKey.resourcesId, []);
+    this.refill.begin();
     if (this.push.available) {
       this.push.onNotification((message) => this.onPush(message)).catch((error: unknown) => this.log.write('push handler not installed', String(error)));
     }
@@ -84,8 +87,8 @@ export class AppRoot implements AfterViewInit {
     void this.systemUi.hideSplash();
     this.applyStoredLanguage();
     this.events.subscribe('lang:Changed', (lang) => this.changeLanguage(lang));
-    await this.chooseFirstScreen();
-    this.loginUserLocalStorage();
+    const first = await this.chooseFirstScreen();
+    this.loginUserLocalStorage(first);
     this.storeCountryLookup();
     this.services.showInterstitialAd();
   }
@@ -121,12 +124,14 @@ export class AppRoot implements AfterViewInit {
     document.documentElement.lang = lang;
   }
 
-  private async chooseFirstScreen(): Promise<void> {
-    await this.navigation.setRoot(firstScreenFor(this.services.localStorage.getObject(StorageKey.userInfo)));
+  private async chooseFirstScreen(): Promise<ScreenName> {
+    const first = firstScreenFor(this.services.localStorage.getObject(StorageKey.userInfo));
+    await this.navigation.setRoot(first);
     this.firstScreenChosen();
+    return first;
   }
 
-  private loginUserLocalStorage(): void {
+  private loginUserLocalStorage(first: ScreenName): void {
     const storage = this.services.localStorage;
     const temp: RequestRecord = {
       email: storage.get(StorageKey.email) ?? undefined,
@@ -136,32 +141,48 @@ export class AppRoot implements AfterViewInit {
     };
     const hasCredentials = !!temp['password'] && (!!temp['email'] || !!temp['twitter_id'] || !!temp['facebook_id']);
     if (!hasCredentials) {
-      this.signOutLocally();
+      // Already on the login screen: it stays, with whatever a tapped notification opened above it.
+      this.signOutLocally(first !== 'LoginScreen');
       return;
     }
     temp['devicesId'] = storage.getObject(StorageKey.devicesId);
     this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
       (reply) => {
         // A reply that is neither a refusal nor the account is a failed login: nothing is stored.
-        if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) return this.log.write('automatic login: no account in the reply', reply);
+        if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) {
+          this.log.write('automatic login: no account in the reply', reply);
+          this.refill.end();
+          return;
+        }
         if ('error' in reply) {
-          this.signOutLocally();
+          this.signOutLocally(true);
           return;
         }
         this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
         // The credentials are stored again with the values that were sent.
         const { email, twitter_id, facebook_id, password } = temp;
         storeSignedInUser(storage, reply, { email, twitter_id, facebook_id, password }, true);
+        this.refill.end();
       },
-      (failure) => this.log.write('automatic login failed', failure),
+      (failure) => {
+        this.log.write('automatic login failed', failure);
+        this.refill.end();
+      },
     );
   }
 
-  /** No credentials, or the server refused them: only the sign-in keys are reset. */
-  private signOutLocally(): void {
+  /**
+   * No credentials, or the server refused them: only the sign-in keys are reset. The refill ends
+   * once the login screen has replaced the frame, so that no screen of the old frame acts on it.
+   */
+  private signOutLocally(showLogin: boolean): void {
     storeSignedOutUser(this.services.localStorage);
     this.services.registerUserDeviceToken('0', this.lang);
-    void this.navigation.setRoot('LoginScreen');
+    if (!showLogin) {
+      this.refill.end();
+      return;
+    }
+    void this.navigation.setRoot('LoginScreen').finally(() => this.refill.end());
   }
 
   private onPush(message: PushMessage): void {

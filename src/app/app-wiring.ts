@@ -4,7 +4,7 @@ import { ApplicationConfig, ErrorHandler, Injectable, inject, provideAppInitiali
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnimationBuilder, createAnimation, iosTransitionAnimation } from '@ionic/core/components';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { providePlatform } from '../platform/platform-providers';
+import { frameworkMode, providePlatform } from '../platform/platform-providers';
 import { DEVICE_TIME_ZONE } from '../platform/time-zone/time-zone';
 import { DebugLog } from '../services/debug-log';
 import { DeviceStorage } from '../services/storage';
@@ -39,6 +39,7 @@ export class LoggingErrorHandler implements ErrorHandler {
 }
 
 export function appWiring(timeZone: string): ApplicationConfig {
+  const mode = frameworkMode();
   return {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
@@ -52,6 +53,7 @@ export function appWiring(timeZone: string): ApplicationConfig {
         innerHTMLTemplatesEnabled: false,
         // Navigation parameters reach a pushed screen or a modal as its inputs.
         useSetInputAPI: true,
+        ...(mode ? { mode } : {}),
       }),
       provideTranslateService({
         loader: { provide: TranslateLoader, useFactory: makeTranslationLoader, deps: [HttpBackend] },

@@ -1,4 +1,4 @@
-import { platformMode } from './platform-providers';
+import { frameworkMode, platformMode } from './platform-providers';
 
 describe('platformMode', () => {
   it.each([
@@ -8,5 +8,17 @@ describe('platformMode', () => {
     ['?device=phone', 'web'],
   ])('%j in a browser is %s', (search, mode) => {
     expect(platformMode(search)).toBe(mode);
+  });
+});
+
+describe('frameworkMode', () => {
+  it.each([
+    ['?device=simulated&platform=ios', 'ios'],
+    ['?device=simulated&platform=android', undefined],
+    ['?device=simulated', undefined],
+    ['?platform=ios', undefined],
+    ['', undefined],
+  ])('%j takes the mode %s', (search, mode) => {
+    expect(frameworkMode(search)).toBe(mode);
   });
 });

@@ -4,7 +4,7 @@ import { BrowserTab } from './browser-tab/browser-tab';
 import { NativeBrowserTab } from './browser-tab/browser-tab.native';
 import { WebBrowserTab } from './browser-tab/browser-tab.web';
 import { SIMULATED_DEVICE } from './device-choice';
-import { DevicePlatform } from './device-platform/device-platform';
+import { DevicePlatform, simulatedPlatformWord } from './device-platform/device-platform';
 import { NativePlatform } from './device-platform/device-platform.native';
 import { WebPlatform } from './device-platform/device-platform.web';
 import { ImagePicker } from './image-picker/image-picker';
@@ -65,6 +65,14 @@ export function platformMode(search = location.search): PlatformMode {
   if (Capacitor.isNativePlatform()) return 'native';
   if (SIMULATED_DEVICE && new URLSearchParams(search).get('device') === 'simulated') return 'simulated';
   return 'web';
+}
+
+/**
+ * The framework's look: a simulated iPhone takes the iOS mode that a real one gets by itself;
+ * everything else keeps the framework's own choice.
+ */
+export function frameworkMode(search = location.search): 'ios' | undefined {
+  return platformMode(search) === 'simulated' && simulatedPlatformWord(search) === 'ios' ? 'ios' : undefined;
 }
 
 function adapters(mode: PlatformMode): (Provider | EnvironmentProviders)[] {

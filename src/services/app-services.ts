@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import deployment from '../config/deployment.json';
@@ -55,6 +55,8 @@ export class AppServices {
   /** Read once: each start uses the flag that the previous start fetched. */
   readonly AddMob: string | null = this.storage.get(StorageKey.addMob);
   noDevicesId = true;
+  /** How many registrations have started and not yet ended, with or without a publication. */
+  readonly registrationsUnderWay = signal(0);
 
   get localStorage(): DeviceStorage {
     return this.storage;
@@ -107,16 +109,26 @@ export class AppServices {
   }
 
   registerUserDeviceToken(userId: string | number = '0', lang = 'ar'): void {
+    this.registrationsUnderWay.update((count) => count + 1);
     if (!this.push.available) {
-      setTimeout(() => this.events.publish('noDevicesId', true), NO_PUSH_SERVICE_WAIT_MS);
+      setTimeout(() => {
+        this.registrationEnded();
+        this.events.publish('noDevicesId', true);
+      }, NO_PUSH_SERVICE_WAIT_MS);
       return;
     }
     setTimeout(() => void this.registerWithToken(userId, lang), TOKEN_WAIT_MS);
   }
 
+  /** Counted down before the outcome is published, so that a subscriber sees the registration over. */
+  private registrationEnded(): void {
+    this.registrationsUnderWay.update((count) => Math.max(0, count - 1));
+  }
+
   private async registerWithToken(userId: string | number, lang: string): Promise<void> {
     const token = await this.push.getToken().catch(() => null);
     if (!token) {
+      this.registrationEnded();
       this.log.write('device registration: the push service gave no token');
       return;
     }
@@ -134,6 +146,7 @@ export class AppServices {
         this.storage.setObject(StorageKey.devicesId, reply?.devicesId);
         // The first-run chooser reads "devicesId" as soon as this is published.
         this.noDevicesId = !isDeviceRegistered(reply?.devicesId);
+        this.registrationEnded();
         this.events.publish('noDevicesId', this.noDevicesId);
         const devicesId = reply?.devicesId ?? {};
         this.addData('resources.php', 'getFollow', { devicesId, type: 'resource' }).subscribe((list) =>
@@ -144,6 +157,7 @@ export class AppServices {
         );
       },
       (failure) => {
+        this.registrationEnded();
         if (isNoReply(failure)) this.events.publish('noDevicesId', true);
         else this.log.write('device registration failed', failure);
       },

@@ -89,6 +89,40 @@ describe('the screen base', () => {
     });
   });
 
+  describe('timers', () => {
+    @Component({ selector: 'nv-test-timers', template: '', changeDetection: ChangeDetectionStrategy.Eager })
+    class TestTimersScreen extends ScreenBehaviour {
+      readonly fired: string[] = [];
+      start(): void {
+        this.later(() => this.fired.push('screen'), 500);
+        this.later(() => this.fired.push('outlives'), 500, { outlivesScreen: true });
+      }
+    }
+
+    it.each([
+      ['a screen that still exists, active or not', false, ['screen', 'outlives']],
+      ['a screen destroyed before they fire', true, ['outlives']],
+    ])('%s: only the timers meant to outlive it fire once it is gone', async (_case, destroyed, fired) => {
+      await build();
+      const fixture = TestBed.createComponent(TestTimersScreen);
+      const screen = fixture.componentInstance;
+      screen.start();
+      if (destroyed) fixture.destroy();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(screen.fired).toEqual(fired);
+    });
+
+    it('a reconnect reload of a destroyed screen loads nothing', async () => {
+      await build(false);
+      const fixture = TestBed.createComponent(TestRecordScreen);
+      fixture.componentInstance.watchConnectivity();
+      TestBed.inject(EventsBus).publish('netWorkSetting', true);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(fixture.componentInstance.loads).toBe(0);
+    });
+  });
+
   describe('a form screen', () => {
     it('shows only the offline toolbar, on every offline condition', async () => {
       await build(false);

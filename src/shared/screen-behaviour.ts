@@ -49,6 +49,8 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   protected readonly reconnectDelay: number = RECONNECT_RELOAD_MS;
 
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
   private watchingConnectivity = false;
 
   /** How many things the screen shows: a list's length, 1 for a loaded record. */
@@ -87,9 +89,32 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
     this.NoInternet = !online;
     const reload = this.reloadAfterReconnect;
     if (online && reload && this.shownCount() === 0) {
-      // Not cancelled: it fires even when the screen is no longer the active one.
-      setTimeout(() => reload.call(this), this.reconnectDelay);
+      // It fires even when the screen is no longer the active one, but not once it is gone.
+      this.later(() => reload.call(this), this.reconnectDelay);
     }
+  }
+
+  /** False once the screen is destroyed: work that ends later then leaves it alone. */
+  protected get alive(): boolean {
+    return !this.ended;
+  }
+
+  /**
+   * Every timer of a screen: runs `action` once after `ms`, whether or not the screen is the active
+   * one, but never after the screen is gone, so a destroyed screen navigates and reloads nothing.
+   * `outlivesScreen` is for work that writes no screen and must happen all the same.
+   */
+  protected later(action: () => void, ms: number, options: { outlivesScreen?: boolean } = {}): void {
+    if (options.outlivesScreen) {
+      setTimeout(action, ms);
+      return;
+    }
+    if (this.ended) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /**
@@ -149,6 +174,9 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.ended = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
     this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
   }
 }

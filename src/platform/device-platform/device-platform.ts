@@ -1,5 +1,11 @@
 export type PlatformWord = 'ios' | 'android' | 'windows';
 
+/** The platform a simulated device plays, from the page query (`&platform=`); android by default. */
+export function simulatedPlatformWord(search: string): PlatformWord {
+  const platform = new URLSearchParams(search).get('platform');
+  return platform === 'ios' || platform === 'windows' ? platform : 'android';
+}
+
 /** The platform test and the ready signal. */
 export abstract class DevicePlatform {
   /** True when the app runs on a phone (native, or the simulated device). */

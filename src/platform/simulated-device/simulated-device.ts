@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PlatformWord } from '../device-platform/device-platform';
+import { PlatformWord, simulatedPlatformWord } from '../device-platform/device-platform';
 import { PushMessage } from '../push-messaging/push-messaging';
 import { ShareNetwork } from '../social-sharing/social-sharing';
 import { StatusBarLook } from '../system-ui/system-ui';
@@ -23,12 +23,14 @@ export interface SimulatedDeviceRecords {
   youtube: { created: string[]; started: string[]; paused: string[]; destroyed: string[] };
 }
 
-function tokenForThisBrowser(): string {
-  const key = 'navora.simulated.token';
-  let token = sessionStorage.getItem(key);
+export const SIMULATED_TOKEN_KEY = 'navora.simulated.token';
+
+/** A phone keeps its push token when the app or the browser is started again. */
+function tokenOfThisPhone(): string {
+  let token = localStorage.getItem(SIMULATED_TOKEN_KEY);
   if (!token) {
     token = `sim-${crypto.randomUUID()}`;
-    sessionStorage.setItem(key, token);
+    localStorage.setItem(SIMULATED_TOKEN_KEY, token);
   }
   return token;
 }
@@ -42,10 +44,9 @@ export class SimulatedDevice {
   readonly records: SimulatedDeviceRecords;
 
   constructor() {
-    const platform = new URLSearchParams(location.search).get('platform');
     this.records = {
-      pushToken: tokenForThisBrowser(),
-      platform: platform === 'ios' || platform === 'windows' ? platform : 'android',
+      pushToken: tokenOfThisPhone(),
+      platform: simulatedPlatformWord(location.search),
       deliverPush: (message) => this.deliver(message),
       banners: [],
       interstitials: [],

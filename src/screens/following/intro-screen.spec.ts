@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppServices } from '../../services/app-services';
 import { EventsBus } from '../../services/events-bus';
 import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
 import { smallTree } from '../../testing/source-tree-testing';
@@ -103,6 +104,38 @@ describe('IntroScreen', () => {
     fixture.detectChanges();
     expect(shown()).toEqual(['loader', 'save']);
     expect(sent()).toEqual([treeRequest()]);
+  });
+
+  it.each([
+    ['without a push service: published true after 2000 ms', false, null, 2000, undefined],
+    ['the push service gives no token: ended after 5000 ms', true, null, 5000, undefined],
+    ['the registration gets no reply', true, 'push-token-1', 5000, 'no reply'],
+  ])('a registration under way shows the loader, the device-token panel only once it ended without one: %s', async (_case, device, token, ends, addDevices) => {
+    await open({ devicesId: undefined }, { device });
+    bed.push.token = token;
+    TestBed.inject(AppServices).registerUserDeviceToken('0', 'en');
+    fixture.detectChanges();
+    expect(shown()).toEqual(['loader']);
+    await vi.advanceTimersByTimeAsync(ends - 1);
+    fixture.detectChanges();
+    expect(shown()).toEqual(['loader']);
+    await vi.advanceTimersByTimeAsync(1);
+    if (addDevices) bed.expectAction('devices.php', 'addDevices').error(new ProgressEvent('error'), NO_REPLY);
+    await settle();
+    expect(shown()).toEqual(['noToken']);
+  });
+
+  it('a registration under way that stores one loads the tree, with no device-token panel on the way', async () => {
+    await open({ devicesId: undefined }, { device: true });
+    TestBed.inject(AppServices).registerUserDeviceToken('0', 'en');
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    expect(shown()).toEqual(['loader']);
+    bed.expectAction('devices.php', 'addDevices').flush({ devicesId: [8], token_id: 3 });
+    await settle();
+    expect(shown()).toEqual(['loader', 'save']);
+    expect(bed.takeAll().map((request) => request.body)[0]).toBe(treeRequest({ devicesId: [8] }));
   });
 
   it.each([

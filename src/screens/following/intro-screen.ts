@@ -53,14 +53,21 @@ export class IntroScreen extends SourceTreeScreen implements OnInit {
     this.keep(this.events.subscribe('noDevicesId', (missing) => this.onNoDevicesId(missing)));
   }
 
-  /** The standard states, with the no-content panel giving way to the device-token panel. */
+  /**
+   * The standard states, with the no-content panel giving way to the device-token panel. While a
+   * registration is still under way nothing has failed yet: the loader shows, and the panel only
+   * once a registration has ended without one.
+   */
   get introStates(): ScreenStates & { noToken: boolean } {
     const states = this.states;
+    const waiting = this.noDevicesId && this.services.registrationsUnderWay() > 0;
+    const noToken = this.isOnline && this.doneLoading && !this.NoInternet && this.noDevicesId;
     return {
       ...states,
+      loader: states.loader || (noToken && waiting),
       noContent: states.noContent && !this.noDevicesId,
       list: states.list && !this.noDevicesId,
-      noToken: this.isOnline && this.doneLoading && !this.NoInternet && this.noDevicesId,
+      noToken: noToken && !waiting,
     };
   }
 
@@ -87,7 +94,7 @@ export class IntroScreen extends SourceTreeScreen implements OnInit {
     const attempt = ++this.retry;
     this.services.registerUserDeviceToken();
     // A registration whose push service gives no token publishes nothing: give the panel back.
-    setTimeout(() => {
+    this.later(() => {
       if (attempt !== this.retry) return;
       this.retry++;
       this.doneLoading = true;

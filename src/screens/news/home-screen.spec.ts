@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
+import { FollowedSourcesRefill } from '../../services/followed-refill';
 import { Completable } from '../../shared/list-screen-behaviour';
 import { AdRecord, CategoryTab, NewsItem } from '../../shared/news/news-records';
 import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, sentFields, setupScreenTest } from '../../testing/screen-testing';
@@ -346,9 +347,10 @@ describe('HomeScreen', () => {
     });
 
     it.each([
-      ['absent, a reply with no ids', undefined, [], 'IntroScreen'],
-      ['an empty list, a reply with ids', '[]', [4, 9], 'MainTabsScreen'],
-    ])('recovers the followed list in a record of its own: %s', async (_case, followed, reply, root) => {
+      // The tab frame is already the right one for ids: it stays, and the feed loads from them.
+      ['absent, a reply with no ids', undefined, [], [{ op: 'setRoot', screen: 'IntroScreen' }], []],
+      ['an empty list, a reply with ids', '[]', [4, 9], [], ['getAllData 4,9', 'getCatsToolbar 4,9']],
+    ])('recovers the followed list in a record of its own: %s', async (_case, followed, reply, navigation, loads) => {
       await build({ stored: { resourcesId: followed } });
       screen.ionViewDidEnter();
       const sent = bed.takeAll();
@@ -357,7 +359,75 @@ describe('HomeScreen', () => {
       sent[0].request.flush(reply);
       await settle();
       expect(bed.storage.get('resourcesId')).toBe(JSON.stringify(reply));
-      expect(bed.navigation.calls).toEqual([{ op: 'setRoot', screen: root }]);
+      expect(bed.navigation.calls).toEqual(navigation);
+      expect(bed.takeAll().map((request) => `${request.action} ${sentFields(request.request)['resourcesId']}`)).toEqual(loads);
+    });
+
+    it('a feed loaded anew from the recovered list goes out on a fresh record, and the earlier page no longer shows', async () => {
+      await open({ stored: { resourcesId: '[]' } });
+      screen.ionViewDidEnter();
+      const [everySource, , recovery] = bed.takeAll();
+      expect(sentFields(everySource.request)['resourcesId']).toBe('-1');
+      recovery.request.flush([4, 9]);
+      await settle();
+      const [recovered] = bed.takeAll();
+      expect(recovered.body).toBe(body('getAllData', { aStart: 0, aLimit: 10, type: 'news', lang: 'en', resourcesId: '4,9', OrderBy: FEED_ORDER }));
+      everySource.request.flush(cards(1, 3));
+      await settle();
+      expect([screen.dataInfo, bed.takeAll()]).toEqual([[], []]);
+      recovered.request.flush(cards(7, 8));
+      await settle();
+      fixture.detectChanges();
+      expect(feed()).toBe('n7 n8');
+    });
+
+    describe('while the start\'s login refills the followed list', () => {
+      let refill: FollowedSourcesRefill;
+
+      async function openDuringRefill(): Promise<void> {
+        await build({ stored: { resourcesId: '[]' } });
+        refill = TestBed.inject(FollowedSourcesRefill);
+        refill.begin();
+        fixture.detectChanges();
+        screen.ionViewDidEnter();
+      }
+
+      it('waits for it: the first cards load once, from the refilled list, and nothing is recovered', async () => {
+        await openDuringRefill();
+        expect(actions()).toEqual(['getCountUnRaedNotSend']);
+        fixture.detectChanges();
+        expect(page.querySelector('.loader')).not.toBeNull();
+        bed.storage.setObject('resourcesId', [3, 8]);
+        refill.end();
+        await settle();
+        expect(bed.takeAll().map((request) => `${request.action} ${sentFields(request.request)['resourcesId']}`)).toEqual([
+          'getAllData 3,8',
+          'getCatsToolbar 3,8',
+        ]);
+        expect(bed.navigation.calls).toEqual([]);
+      });
+
+      it('recovers once after it when the list is still empty; a device that follows nothing reaches the chooser', async () => {
+        await openDuringRefill();
+        screen.ionViewDidEnter();
+        bed.takeAll();
+        refill.end();
+        await settle();
+        const sent = bed.takeAll();
+        expect(sent.map((request) => request.action)).toEqual(['getAllData', 'getCatsToolbar', 'getFollow']);
+        sent[2].request.flush([]);
+        await settle();
+        expect(bed.navigation.calls).toEqual([{ op: 'setRoot', screen: 'IntroScreen' }]);
+      });
+
+      it('a screen gone before it ends sends nothing', async () => {
+        await openDuringRefill();
+        bed.takeAll();
+        fixture.destroy();
+        refill.end();
+        await vi.advanceTimersByTimeAsync(6000);
+        expect(actions()).toEqual([]);
+      });
     });
 
     it('sends an empty record without a registration; a lost recovery changes nothing and the next entry tries again', async () => {
@@ -392,6 +462,19 @@ describe('HomeScreen', () => {
       expect(bed.navigation.calls).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(bed.navigation.calls).toEqual([{ op: 'setRootFrom', screen: 'HomeScreen' }]);
+    });
+
+    it('a screen gone before its timers fire neither rebuilds nor reloads; the synchronisation still runs', async () => {
+      await open();
+      await answer('getAllData', []);
+      TestBed.inject(EventsBus).publish('toggleResource', true);
+      screen.ionViewDidEnter();
+      TestBed.inject(EventsBus).publish('netWorkSetting', true);
+      bed.takeAll();
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(bed.navigation.calls).toEqual([]);
+      expect(actions()).toEqual(['SynchronizeSources']);
     });
 
     it('drops its event subscriptions when destroyed', async () => {

@@ -9,6 +9,7 @@ import { NAMED_SETTINGS } from '../../config/named-settings';
 import { BrowserTab } from '../../platform/browser-tab/browser-tab';
 import { RequestRecord } from '../../services/app-services';
 import { RequestFailure, asList, isNoReply } from '../../services/backend-reply';
+import { FollowedSourcesRefill } from '../../services/followed-refill';
 import { StorageKey, followedSourcesText, hasPositiveLength } from '../../services/storage';
 import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
 import { ImagePreloader } from '../../shared/image-preloader';
@@ -97,6 +98,10 @@ export function showsMostReadAfter(i: number, mostRead: readonly NewsItem[]): bo
 })
 export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   private readonly browser = inject(BrowserTab);
+  private readonly refill = inject(FollowedSourcesRefill);
+  private waitingForRefill = false;
+  /** Moves on when the feed is loaded anew from a recovered list: pages sent before it no longer show. */
+  private feedGeneration = 0;
 
   protected override readonly scrollsToTop = true;
   protected override readonly hasUnreadBadge = true;
@@ -128,20 +133,39 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
 
   /** First load; the retry panels call it again with the current category. */
   ngOnInit(filter?: string): void {
+    const refill = this.refill.underWay;
+    if (refill && !this.followsAnySource()) {
+      // The start's login is about to store the followed list: the first cards wait for it, so
+      // that they are drawn once, from that list.
+      this.doneLoading = false;
+      void refill.then(() => {
+        if (this.alive) this.ngOnInit(filter);
+      });
+      return;
+    }
     this.filter = filter;
     this.getAllData(undefined, filter);
     this.getCatsToolbar();
-    if (isEmptyValue(filter)) setTimeout(() => this.SynchronizeSources(), SYNCHRONIZE_DELAY_MS);
+    // It writes the followed list rather than this screen, so it runs even once the screen is gone.
+    if (isEmptyValue(filter)) this.later(() => this.SynchronizeSources(), SYNCHRONIZE_DELAY_MS, { outlivesScreen: true });
   }
 
   ionViewDidEnter(): void {
     this.services.removeBanner();
     this.watchConnectivity();
-    if (!this.followsAnySource()) this.recoverFollowedSources();
+    if (!this.followsAnySource()) this.recoverAfterRefill();
     this.getCountUnRaedNotSend();
     if (this.refreshPage) {
-      setTimeout(() => void this.navigation.setRootFrom(this.host, 'HomeScreen'), REBUILD_DELAY_MS);
+      this.later(() => void this.navigation.setRootFrom(this.host, 'HomeScreen'), REBUILD_DELAY_MS);
     }
+  }
+
+  protected override pageTicket(): number {
+    return this.feedGeneration;
+  }
+
+  protected override replyApplies(ticket: number): boolean {
+    return ticket === this.feedGeneration;
   }
 
   /** Every feed page reads the followed list again; the most-read block then asks for the same sources. */
@@ -218,7 +242,26 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
     void openInBrowserTab(this.browser, url);
   }
 
-  /** A device that follows nothing gets its list from the server, then the frame is built anew. */
+  /** An empty list during the start's login is only not yet refilled: the server is asked once it has ended. */
+  private recoverAfterRefill(): void {
+    const refill = this.refill.underWay;
+    if (!refill) {
+      this.recoverFollowedSources();
+      return;
+    }
+    if (this.waitingForRefill) return;
+    this.waitingForRefill = true;
+    void refill.then(() => {
+      this.waitingForRefill = false;
+      if (this.alive && !this.followsAnySource()) this.recoverFollowedSources();
+    });
+  }
+
+  /**
+   * A device that follows nothing gets its list from the server. With ids, the tab frame is already
+   * the right one: this home loads its feed anew from the list, and a screen pushed above it stays.
+   * Without any, the device goes to the first-run chooser.
+   */
   private recoverFollowedSources(): void {
     const storage = this.services.localStorage;
     this.devicesId = storage.getObject(StorageKey.devicesId);
@@ -227,7 +270,15 @@ export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit 
       // The stored followed list is always a list, whatever the reply holds.
       const followed = asList<unknown>(reply);
       storage.setObject(StorageKey.resourcesId, followed);
-      void this.navigation.setRoot(followed.length > 0 ? 'MainTabsScreen' : 'IntroScreen');
+      if (!this.alive) return;
+      if (followed.length === 0) {
+        void this.navigation.setRoot('IntroScreen');
+        return;
+      }
+      // As a new home would: a fresh record, and nothing of the pages sent before.
+      this.feedGeneration++;
+      this.temp = {};
+      this.ngOnInit();
     });
   }
 

@@ -137,12 +137,10 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
   protected override onConnectivity(online: boolean): void {
     this.isOnline = online;
     this.NoInternet = !online;
-    const timer = setTimeout(() => {
+    this.later(() => {
       this.getUrlSocial();
       this.getCountUnRaedNotSend();
     }, this.reconnectDelay);
-    // A refresh still pending when the tab is rebuilt has no screen left to update.
-    this.keep(() => clearTimeout(timer));
   }
 
   getUrlSocial(): void {
