@@ -1,0 +1,182 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+import { expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, settledOnLogin, test, visibleScreen } from './app';
+
+/**
+ * Rules whose critical or serious findings are accepted for now, each with its reason. A rule
+ * leaves this list once its findings are gone; the scan then holds it to zero like every other.
+ */
+const ACCEPTED: Record<string, string> = {
+  'role-img-alt': 'fixed by hiding the decorative icons from assistive technology',
+  'label-content-name-mismatch': 'fixed by the translated names of the icon buttons (the bell shows its unread count)',
+  'scrollable-region-focusable': 'fixed by the keyboard work on tabs, rows and scrolling lists',
+  'aria-required-children': 'fixed by the structure work (lists hold only items)',
+  'nested-interactive': 'fixed by the structure work (no control inside another)',
+  'image-alt': 'fixed by the structure work (a picture without alt gets an empty one)',
+};
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const LANGS = ['ar', 'en'] as const;
+type Lang = (typeof LANGS)[number];
+
+interface Finding {
+  lang: Lang;
+  state: string;
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+const tabButton = (page: Page, index: number) => page.locator('ion-tab-bar ion-tab-button').nth(index);
+
+/** Waits until nothing moves but the endless animations (the urgent badge, spinners). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+async function scan(page: Page, lang: Lang, state: string): Promise<Finding[]> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const findings = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({ lang, state, rule: violation.id, impact: violation.impact ?? '', nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+  const report = process.env['A11Y_REPORT'];
+  if (report) for (const finding of findings) appendFileSync(report, `${JSON.stringify(finding)}\n`);
+  return findings;
+}
+
+function expectNoneBut(findings: Finding[]): void {
+  const open = findings.filter((finding) => !(finding.rule in ACCEPTED));
+  expect(open.map((finding) => `${finding.lang} ${finding.state}: ${finding.rule} (${finding.impact}) at ${finding.nodes.slice(0, 3).join(', ')}`)).toEqual([]);
+}
+
+async function closeModal(page: Page): Promise<void> {
+  await page.locator('ion-modal .close-button').last().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+for (const lang of LANGS) {
+  test(`${lang}: the sign-in screens and the source chooser have no critical or serious finding`, async ({ page, request }) => {
+    const findings: Finding[] = [];
+    await forgetRequests(request);
+    await openApp(page, { stored: { lang } });
+    await settledOnLogin(page, request);
+    findings.push(...(await scan(page, lang, 'login')));
+
+    await visibleScreen(page, 'page-login').locator('button.new-account').click();
+    await expect(visibleScreen(page, 'page-signup')).toBeVisible();
+    findings.push(...(await scan(page, lang, 'signup')));
+    await visibleScreen(page, 'page-signup').locator('ion-button.skip').click();
+    const chooser = visibleScreen(page, 'page-intro');
+    await expect(chooser.locator('nv-source-tree')).toBeVisible({ timeout: 20_000 });
+    findings.push(...(await scan(page, lang, 'source chooser')));
+    expectNoneBut(findings);
+  });
+
+  test(`${lang}: the tabs, their modals and the source pages have no critical or serious finding`, async ({ page, request }) => {
+    const findings: Finding[] = [];
+    await followerOnHome(page, request, { stored: { lang } });
+    const home = visibleScreen(page, 'page-home');
+    await expect(home.locator('.category-item').nth(1)).toBeVisible();
+    findings.push(...(await scan(page, lang, 'home')));
+
+    await home.locator('nv-feed-header-buttons .search').click();
+    await expect(page.locator('ion-modal page-search')).toBeVisible();
+    findings.push(...(await scan(page, lang, 'search modal')));
+    await closeModal(page);
+
+    await home.locator('nv-feed-header-buttons .countries').click();
+    await expect(page.locator('ion-modal page-countries .country-name').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'countries')));
+    await closeModal(page);
+
+    await home.locator('nv-feed-header-buttons .notifications').click();
+    await expect(visibleScreen(page, 'page-notifications').locator('ion-list, .notification-row').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'notifications')));
+    await visibleScreen(page, 'page-notifications').locator('ion-back-button').click();
+    await expect(visibleScreen(page, 'page-home')).toBeVisible();
+
+    await home.locator('nv-news-card').first().click();
+    const details = visibleScreen(page, 'page-news-details');
+    await expect(details.locator('.news-title')).not.toBeEmpty();
+    findings.push(...(await scan(page, lang, 'news details')));
+    await details.locator('.comment-bar-button').click();
+    await expect(page.locator('ion-modal page-add-comment')).toBeVisible();
+    findings.push(...(await scan(page, lang, 'comments')));
+    await closeModal(page);
+    await details.locator('ion-back-button').click();
+    await expect(visibleScreen(page, 'page-home')).toBeVisible();
+
+    await tabButton(page, 2).click();
+    await expect(visibleScreen(page, 'page-videos').locator('.video-card, nv-video-card').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'videos')));
+
+    await tabButton(page, 3).click();
+    await expect(visibleScreen(page, 'page-favorites')).toBeVisible();
+    findings.push(...(await scan(page, lang, 'favourites')));
+
+    await tabButton(page, 1).click();
+    const forYou = visibleScreen(page, 'page-forYou');
+    await expect(forYou.locator('.keyword-chip').nth(1)).toBeVisible();
+    findings.push(...(await scan(page, lang, 'keyword chooser')));
+    await forYou.locator('.keyword-chip').nth(0).click();
+    await forYou.locator('.keyword-chip').nth(1).click();
+    await forYou.locator('.done-button').click();
+    const keywords = visibleScreen(page, 'page-keywords');
+    await expect(keywords.locator('nv-news-card').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'keyword feed')));
+    await keywords.locator('.keywords-bar').click();
+    await expect(page.locator('ion-modal page-edit-keywords .keyword-chip').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'edit keywords')));
+    await closeModal(page);
+
+    await tabButton(page, 4).click();
+    const settings = visibleScreen(page, 'page-settings');
+    await expect(settings.locator('ion-item.change-language')).toBeVisible();
+    findings.push(...(await scan(page, lang, 'settings')));
+    await settings.locator('ion-item.change-language').click();
+    await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'language sheet')));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await tabButton(page, 0).click();
+    await visibleScreen(page, 'page-home').locator('nv-feed-header-buttons .add-sources').click();
+    const list = visibleScreen(page, 'page-resources-list');
+    await expect(list.locator('ion-item.category').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'add sources')));
+    await list.locator('ion-item.category').first().click();
+    const edit = visibleScreen(page, 'page-edit-sources');
+    await expect(edit.locator('nv-source-tree')).toBeVisible();
+    findings.push(...(await scan(page, lang, 'edit sources')));
+    await edit.locator('ion-back-button').click();
+    await visibleScreen(page, 'page-resources-list').locator('.my-sources').click();
+    const mine = visibleScreen(page, 'page-my-sources');
+    await expect(mine.locator('.source-row').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'my sources')));
+    await mine.locator('.source-row').first().click();
+    await expect(page.locator('page-my-sources.ion-page-hidden')).toHaveCount(1);
+    await expect(visibleScreen(page, 'page-resource').locator('nv-news-card').first()).toBeVisible();
+    findings.push(...(await scan(page, lang, 'source page')));
+    expectNoneBut(findings);
+  });
+
+  test(`${lang}: the profile editor has no critical or serious finding`, async ({ page, request }) => {
+    const device = await followerDevice(request);
+    await forgetRequests(request);
+    await openAsDevice(page, device, { stored: { lang } });
+    await settledOnLogin(page, request);
+    const login = visibleScreen(page, 'page-login');
+    await login.locator('ion-input.email input').fill('demo@navora.test');
+    await login.locator('ion-input.password input').fill('navora123');
+    await login.locator('ion-button.login').click();
+    await expect(visibleScreen(page, 'page-home')).toBeVisible();
+    await tabButton(page, 4).click();
+    await visibleScreen(page, 'page-settings').locator('ion-item.edit-profile').click();
+    await expect(page.locator('ion-modal page-edit-profile ion-input.fullname')).toBeVisible();
+    expectNoneBut(await scan(page, lang, 'profile editor'));
+  });
+}
