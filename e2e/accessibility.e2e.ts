@@ -180,3 +180,32 @@ for (const lang of LANGS) {
     expectNoneBut(await scan(page, lang, 'profile editor'));
   });
 }
+
+test('an open modal or sheet hides the screens beneath it; on close the focus is back on its opener', async ({ page, request }) => {
+  await followerOnHome(page, request);
+  const screens = page.locator('ion-app > ion-nav');
+  const focusInside = (overlay: string) => page.evaluate((tag) => !!document.activeElement?.closest(tag), overlay);
+
+  const search = visibleScreen(page, 'page-home').locator('nv-feed-header-buttons ion-button.search button');
+  await search.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal page-search')).toBeVisible();
+  await expect(screens).toHaveAttribute('inert', '');
+  await expect.poll(() => focusInside('ion-modal')).toBe(true);
+  await page.locator('ion-modal .close-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(screens).not.toHaveAttribute('inert');
+  await expect(search).toBeFocused();
+
+  await tabButton(page, 4).click();
+  const language = visibleScreen(page, 'page-settings').locator('ion-item.change-language button');
+  await language.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+  await expect(screens).toHaveAttribute('inert', '');
+  await expect.poll(() => focusInside('ion-action-sheet')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(screens).not.toHaveAttribute('inert');
+  await expect(language).toBeFocused();
+});
