@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
-import { expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, settledOnLogin, test, visibleScreen } from './app';
+import { Locator, Page } from '@playwright/test';
+import { expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, skipToTabs, test, visibleScreen } from './app';
 
 /**
  * Rules whose critical or serious findings are accepted for now, each with its reason. A rule
@@ -209,3 +209,105 @@ test('an open modal or sheet hides the screens beneath it; on close the focus is
   await expect(screens).not.toHaveAttribute('inert');
   await expect(language).toBeFocused();
 });
+
+interface Contrast {
+  name: string;
+  ratio: number;
+  needed: number;
+}
+
+/**
+ * The contrast of a text against what lies behind it, from the computed colours: axe leaves most
+ * Arabic text unchecked. A control's own shadow part (a button's face, a toolbar's background)
+ * counts as its background.
+ */
+async function contrastOf(name: string, text: Locator): Promise<Contrast> {
+  const { ratio, needed } = await text.first().evaluate((element: Element) => {
+    type Rgba = [number, number, number, number];
+    const parse = (colour: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, colour.startsWith('rgba') ? a : 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + below[i] * (1 - top[3])).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba) =>
+      [r, g, b].map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const face = (node: Element) => node.shadowRoot?.querySelector('.button-native, .toolbar-background, #background-content');
+    const textElement = face(element) && element.tagName === 'ION-BUTTON' ? face(element)! : element;
+    const layers: Rgba[] = [];
+    for (let node: Element | null = textElement; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+      for (const candidate of [node, face(node)]) {
+        const colour = candidate ? parse(getComputedStyle(candidate).backgroundColor) : null;
+        if (colour && colour[3] > 0) layers.push(colour);
+      }
+      if (layers.some((layer) => layer[3] >= 1)) break;
+    }
+    const backdrop = layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    const style = getComputedStyle(textElement);
+    const ink = over(parse(style.color), backdrop);
+    const [light, dark] = [luminance(ink), luminance(backdrop)].sort((a, b) => b - a);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    return { ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100, needed: large ? 3 : 4.5 };
+  });
+  return { name, ratio, needed };
+}
+
+for (const lang of LANGS) {
+  test(`${lang}: texts in the theme colours and the muted texts reach the AA contrast`, async ({ page, request }) => {
+    const device = await followerDevice(request);
+    await forgetRequests(request);
+    await openAsDevice(page, device, { stored: { lang } });
+    await settledOnLogin(page, request);
+    const login = visibleScreen(page, 'page-login');
+    const measured = [
+      await contrastOf('login button', login.locator('ion-button.login')),
+      await contrastOf('new account link', login.locator('button.new-account strong')),
+      await contrastOf('forgotten password link', login.locator('button.forget-pass')),
+      await contrastOf('skip button', login.locator('ion-button.skip')),
+    ];
+    await skipToTabs(page);
+    await expect.poll(async () => (await sentRequests(request, 'getAllData')).some((sent) => sent.body['resourcesId'] !== '-1')).toBe(true);
+    const home = visibleScreen(page, 'page-home');
+    await expect(home.locator('.category-item').nth(1)).toBeVisible();
+    await settled(page);
+    measured.push(
+      await contrastOf('active category tab', home.locator('.category-item.active')),
+      await contrastOf('inactive category tab', home.locator('.category-item:not(.active)')),
+      await contrastOf('toolbar title', home.locator('nv-feed-header-buttons ion-title')),
+      await contrastOf('selected tab label', page.locator('ion-tab-button.tab-selected ion-label')),
+    );
+
+    await tabButton(page, 2).click();
+    await expect(visibleScreen(page, 'page-videos').locator('.time-ago').first()).toBeVisible();
+    measured.push(await contrastOf('video card time', visibleScreen(page, 'page-videos').locator('.time-ago')));
+
+    await tabButton(page, 3).click();
+    const retry = visibleScreen(page, 'page-favorites').locator('nv-state-panels ion-button');
+    await expect(retry.first()).toBeVisible();
+    await settled(page);
+    measured.push(await contrastOf('retry button', retry), await contrastOf('selected tab label', page.locator('ion-tab-button.tab-selected ion-label')));
+
+    await tabButton(page, 1).click();
+    const chips = visibleScreen(page, 'page-forYou').locator('.keyword-chip');
+    await expect(chips.nth(1)).toBeVisible();
+    await chips.first().click();
+    await settled(page);
+    measured.push(
+      await contrastOf('chosen keyword chip', visibleScreen(page, 'page-forYou').locator('.keyword-chip.active .chip-name')),
+      await contrastOf('keyword chip', visibleScreen(page, 'page-forYou').locator('.keyword-chip.no-active .chip-name')),
+    );
+
+    await tabButton(page, 0).click();
+    await visibleScreen(page, 'page-home').locator('nv-feed-header-buttons .add-sources').click();
+    await visibleScreen(page, 'page-resources-list').locator('ion-item.category').first().click();
+    const tree = visibleScreen(page, 'page-edit-sources').locator('nv-source-tree');
+    await expect(tree.locator('.follow').first()).toBeVisible();
+    await settled(page);
+    measured.push(
+      await contrastOf('follow button', tree.locator('.follow.btn-add')),
+      await contrastOf('unfollow button', tree.locator('.follow.btn-remove')),
+      await contrastOf('sub-category heading', tree.locator('.sub-heading .row-text')),
+    );
+    expect(measured.filter((entry) => entry.ratio < entry.needed)).toEqual([]);
+  });
+}
