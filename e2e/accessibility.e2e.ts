@@ -311,3 +311,38 @@ for (const lang of LANGS) {
     expect(measured.filter((entry) => entry.ratio < entry.needed)).toEqual([]);
   });
 }
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`with ${motion} motion asked for, the urgent badge ${motion === 'reduce' ? 'shows steadily and pages do not move' : 'blinks without end'}`, async ({ page, request }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await followerOnHome(page, request);
+    const text = visibleScreen(page, 'page-home').locator('nv-urgent-badge .urgent-text').first();
+    await expect(text).toBeVisible();
+    const blinking = () =>
+      text.evaluate((element) => element.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity).length);
+    const opacity = () => text.evaluate((element) => getComputedStyle(element).opacity);
+    if (motion === 'reduce') {
+      await expect.poll(blinking).toBe(0);
+      await expect.poll(opacity).toBe('1');
+    } else {
+      expect(await blinking()).toBe(1);
+    }
+    // Ionic's page and overlay animations follow the same setting: a modal comes and goes without moving.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      const moves = window as unknown as { navoraMoves: number };
+      moves.navoraMoves = 0;
+      Element.prototype.animate = function (keyframes, options) {
+        const duration = typeof options === 'number' ? options : options?.duration;
+        if (typeof duration === 'number' && duration > 0) moves.navoraMoves++;
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await visibleScreen(page, 'page-home').locator('nv-feed-header-buttons .search').click();
+    await expect(page.locator('ion-modal page-search')).toBeVisible();
+    await closeModal(page);
+    const moves = await page.evaluate(() => (window as unknown as { navoraMoves: number }).navoraMoves);
+    if (motion === 'reduce') expect(moves).toBe(0);
+    else expect(moves).toBeGreaterThan(0);
+  });
+}
