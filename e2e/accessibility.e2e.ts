@@ -30,10 +30,22 @@ interface Finding {
 
 const tabButton = (page: Page, index: number) => page.locator('ion-tab-bar ion-tab-button').nth(index);
 
+// Overlays on their way in or out: their animation may not have started yet when they are attached.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const state = window as unknown as { navoraOverlaysMoving: number };
+    state.navoraOverlaysMoving = 0;
+    for (const name of ['willPresent', 'willDismiss']) document.addEventListener(name, () => state.navoraOverlaysMoving++);
+    for (const name of ['didPresent', 'didDismiss']) document.addEventListener(name, () => state.navoraOverlaysMoving--);
+  });
+});
+
 /** Waits until nothing moves but the endless animations (the urgent badge, spinners). */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { navoraOverlaysMoving: number }).navoraOverlaysMoving <= 0 &&
+      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 
