@@ -29,6 +29,10 @@ export const modalSlideOut: AnimationBuilder = (base: HTMLElement) => {
   return createAnimation().addElement(base).easing('ease-out').duration(250).addAnimation([backdrop, wrapper]);
 };
 
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** Every error that no callback handles goes to the debug log. */
 @Injectable()
 export class LoggingErrorHandler implements ErrorHandler {
@@ -45,6 +49,8 @@ export function appWiring(timeZone: string): ApplicationConfig {
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideHttpClient(),
       provideIonicAngular({
+        // Pages and overlays appear without moving for a person whose system asks for reduced motion.
+        animated: !prefersReducedMotion(),
         backButtonText: '',
         modalEnter: modalSlideIn,
         modalLeave: modalSlideOut,

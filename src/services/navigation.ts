@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injectable, Type, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { shieldBeneathOverlays } from './overlay-shield';
 import { SCREEN_LOADER, ScreenName } from './screen-names';
 
 export type ScreenParams = Record<string, unknown>;
@@ -40,9 +41,13 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly loadScreen = inject(SCREEN_LOADER);
   private root?: HTMLIonNavElement;
+  private unshield?: () => void;
 
+  /** The root outlet holds every screen; it is hidden beneath any open modal or sheet. */
   attachRoot(nav: HTMLIonNavElement): void {
+    this.unshield?.();
     this.root = nav;
+    this.unshield = shieldBeneathOverlays(nav);
   }
 
   /** Replaces the whole root outlet with one fresh screen. */

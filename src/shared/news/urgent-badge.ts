@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The breaking-news box at the picture's top corner; its text blinks without end. */
+/**
+ * The breaking-news box at the picture's top corner; its text blinks without end, or shows steadily
+ * for a person whose system asks for reduced motion.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-urgent-badge',
@@ -15,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     .urgent-text { display: inline-block; animation: urgent-blink 2.5s linear infinite; }
     @keyframes urgent-blink { 0%, 50% { opacity: 1; } 100% { opacity: 0; } }
+    @media (prefers-reduced-motion: reduce) { .urgent-text { animation: none; } }
   `,
 })
 export class UrgentBadge {}
