@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, output, viewChild } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { Completable } from './list-screen-behaviour';
+import type { Completable } from './list-screen-behaviour';
 
 addIcons({ arrowDown });
 
@@ -24,18 +24,38 @@ export class PullToRefresh {
   readonly refresh = output<Completable>();
 }
 
+type ScrollHost = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
+
 /** Placed after the list: reaching it asks for the next page. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-infinite-pager',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
-  template: `<ion-infinite-scroll (ionInfinite)="more.emit($any($event.target))">
+  template: `<ion-infinite-scroll #scroll (ionInfinite)="more.emit($any($event.target))">
     <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
   </ion-infinite-scroll>`,
   styles: `:host { display: block; }`,
 })
 export class InfiniteScrollPager {
+  private readonly scroll = viewChild.required<string, ElementRef<HTMLElement>>('scroll', { read: ElementRef });
+
   readonly more = output<Completable>();
+
+  /**
+   * The infinite scroll hears only scrolling, and a list shorter than the screen cannot scroll:
+   * when the pager is already in view, the content is told it scrolled, so the infinite scroll
+   * runs its own check (its spinner, and no second request while one is out).
+   */
+  async askIfInView(): Promise<void> {
+    const pager = this.scroll().nativeElement;
+    const content = pager.closest<ScrollHost>('ion-content');
+    if (!content?.getScrollElement) return;
+    const scrollElement = await content.getScrollElement();
+    await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+    const box = pager.getBoundingClientRect();
+    const view = scrollElement.getBoundingClientRect();
+    if (box.height > 0 && box.top < view.bottom && box.bottom > view.top) scrollElement.dispatchEvent(new Event('scroll'));
+  }
 }
 
 @Component({

@@ -1,7 +1,8 @@
-import { Directive, viewChild } from '@angular/core';
+import { Directive, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure } from '../services/backend-reply';
+import { InfiniteScrollPager } from './list-fragments';
 import { ScreenBehaviour } from './screen-behaviour';
 import { StatesVariant } from './screen-states';
 
@@ -35,6 +36,8 @@ export function asList<T>(reply: unknown): T[] {
 @Directive()
 export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviour {
   protected readonly content = viewChild(IonContent);
+  private readonly pager = viewChild(InfiniteScrollPager);
+  private readonly injector = inject(Injector);
 
   aStart = 0;
   aLimit = 10;
@@ -89,6 +92,8 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         this.dataInfo = items;
         if (items.length > 0) this.moreData = true;
         this.afterFirstPage(items, filter);
+        // A first page shorter than the screen leaves nothing to scroll to the pager.
+        afterNextRender(() => void this.pager()?.askIfInView(), { injector: this.injector });
       },
       (failure) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();
