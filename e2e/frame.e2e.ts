@@ -1,4 +1,4 @@
-import { expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, skipToTabs, test, visibleScreen } from './app';
+import { callApi, expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, skipToTabs, test, visibleScreen } from './app';
 
 test('an empty list screen reloads 4000 ms after the connection returns, once', async ({ page, request, context }) => {
   await page.clock.install();
@@ -102,3 +102,15 @@ for (const lang of ['ar', 'en'] as const) {
     }
   });
 }
+
+test('a first page shorter than the screen asks once for the next page without a scroll, then ends with the end text', async ({ page, request }) => {
+  const device = await followerOnHome(page, request);
+  await callApi(request, 'news.php', 'FavoritesToggle', { news_id: 1, devicesId: device.devicesId, favorites: 'ios-heart-outline', insert_type: 'app_android_1_1_5' });
+  await forgetRequests(request);
+  await page.locator('ion-tab-bar ion-tab-button').nth(3).click();
+  const favorites = visibleScreen(page, 'page-favorites');
+  await expect(favorites.locator('nv-news-card')).toHaveCount(1);
+  await expect(favorites.getByText('لايوجد محتوى آخر')).toBeVisible();
+  await expect(favorites.locator('nv-infinite-pager')).toHaveCount(0);
+  expect((await sentRequests(request, 'getAllFavorite')).map((sent) => sent.body['aStart'])).toEqual([0, 10]);
+});

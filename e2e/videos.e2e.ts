@@ -201,7 +201,7 @@ test('a swipe across the scope control searches the scope it lands on, as a tap 
   const to = (await search.locator('ion-segment-button.scope-All').boundingBox())!;
   const y = from.y + from.height / 2;
   const finger = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) => finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from.x + from.width / 2);
   for (let step = 1; step <= 10; step++) await touch('touchMove', from.x + from.width / 2 + ((to.x - from.x) * step) / 10);
   await touch('touchEnd', to.x + to.width / 2);

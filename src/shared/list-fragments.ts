@@ -52,6 +52,8 @@ export class InfiniteScrollPager {
     if (!content?.getScrollElement) return;
     const scrollElement = await content.getScrollElement();
     await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+    // The infinite scroll finds its content on its own, a few steps after it is ready.
+    await new Promise((done) => setTimeout(done));
     const box = pager.getBoundingClientRect();
     const view = scrollElement.getBoundingClientRect();
     if (box.height > 0 && box.top < view.bottom && box.bottom > view.top) scrollElement.dispatchEvent(new Event('scroll'));
