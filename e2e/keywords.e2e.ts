@@ -127,7 +127,10 @@ test('the keywords search keeps its text in the bar when the bar comes back afte
   await openForYouTab(page);
   for (const name of ['السعودية', 'كرة القدم']) await chip(chooser(page), name).click();
   await chooser(page).locator('.done-button').click();
+  // The modal watches the network once it has been presented.
+  await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => ((window as unknown as { presented: boolean }).presented = true)));
   await feed(page).locator('.keywords-bar').click();
+  await page.waitForFunction(() => (window as unknown as { presented?: boolean }).presented === true);
   const bar = modal(page).locator('ion-searchbar input');
   await bar.fill('كرة');
   await expect(modal(page).locator('.keyword-chip')).toHaveText(['كرة القدم']);
