@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, output, viewChild } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -38,26 +38,47 @@ type ScrollHost = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
 })
 export class InfiniteScrollPager {
   private readonly scroll = viewChild.required<string, ElementRef<HTMLElement>>('scroll', { read: ElementRef });
+  private watch?: IntersectionObserver;
 
   readonly more = output<Completable>();
 
-  /**
-   * The infinite scroll hears only scrolling, and a list shorter than the screen cannot scroll:
-   * when the pager is already in view, the content is told it scrolled, so the infinite scroll
-   * runs its own check (its spinner, and no second request while one is out).
-   */
-  async askIfInView(): Promise<void> {
-    const pager = this.scroll().nativeElement;
-    const content = pager.closest<ScrollHost>('ion-content');
-    if (!content?.getScrollElement) return;
-    const scrollElement = await content.getScrollElement();
-    await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
-    // The infinite scroll finds its content on its own, a few steps after it is ready.
-    await new Promise((done) => setTimeout(done));
-    const box = pager.getBoundingClientRect();
-    const view = scrollElement.getBoundingClientRect();
-    if (box.height > 0 && box.top < view.bottom && box.bottom > view.top) scrollElement.dispatchEvent(new Event('scroll'));
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopAsking());
   }
+
+  /**
+   * The infinite scroll hears only scrolling, and a list shorter than the screen cannot scroll.
+   * From now until it has asked (or `stopAsking`), the first time the pager is in view the content
+   * is told it scrolled, so the infinite scroll runs its own check: its spinner, and no second
+   * request while one is out.
+   */
+  askWhenInView(): void {
+    this.stopAsking();
+    if (typeof IntersectionObserver === 'undefined') return;
+    const pager = this.scroll().nativeElement;
+    this.watch = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      this.stopAsking();
+      void tellScrolled(pager);
+    });
+    this.watch.observe(pager);
+  }
+
+  /** A new first load hides the list: the pager coming into view then is no reason to ask. */
+  stopAsking(): void {
+    this.watch?.disconnect();
+    this.watch = undefined;
+  }
+}
+
+async function tellScrolled(pager: HTMLElement): Promise<void> {
+  const content = pager.closest<ScrollHost>('ion-content');
+  if (!content?.getScrollElement) return;
+  const scrollElement = await content.getScrollElement();
+  await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+  // The infinite scroll finds its content on its own, a few steps after it is ready.
+  await new Promise((done) => setTimeout(done));
+  if (pager.isConnected) scrollElement.dispatchEvent(new Event('scroll'));
 }
 
 @Component({

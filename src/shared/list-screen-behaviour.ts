@@ -76,7 +76,10 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   }
 
   getAllData(refresher?: Completable, filter?: string): void {
-    if (!refresher) this.doneLoading = false;
+    if (!refresher) {
+      this.doneLoading = false;
+      this.pager()?.stopAsking();
+    }
     this.aStart = 0;
     const { path, action, record } = this.nextPage(filter);
     const ticket = this.pageTicket();
@@ -93,7 +96,7 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         if (items.length > 0) this.moreData = true;
         this.afterFirstPage(items, filter);
         // A first page shorter than the screen leaves nothing to scroll to the pager.
-        afterNextRender(() => void this.pager()?.askIfInView(), { injector: this.injector });
+        afterNextRender(() => this.pager()?.askWhenInView(), { injector: this.injector });
       },
       (failure) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();
