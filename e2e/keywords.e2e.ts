@@ -121,3 +121,28 @@ test('in English the chooser lays out left to right and asks for a keyword befor
   await expect(feed(page).locator('.followed-count')).toHaveText('انت تتابع ( 0 ) كلمات مفتاحية');
   expect(await page.evaluate(() => (window as unknown as { navoraHostile?: number }).navoraHostile)).toBeUndefined();
 });
+
+test('the keywords search keeps its text in the bar when the bar comes back after a time offline', async ({ page, request, context }) => {
+  await followerOnHome(page, request);
+  await openForYouTab(page);
+  for (const name of ['السعودية', 'كرة القدم']) await chip(chooser(page), name).click();
+  await chooser(page).locator('.done-button').click();
+  // The modal watches the network once it has been presented.
+  await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => ((window as unknown as { presented: boolean }).presented = true)));
+  await feed(page).locator('.keywords-bar').click();
+  await page.waitForFunction(() => (window as unknown as { presented?: boolean }).presented === true);
+  const bar = modal(page).locator('ion-searchbar input');
+  await bar.fill('كرة');
+  await expect(modal(page).locator('.keyword-chip')).toHaveText(['كرة القدم']);
+
+  await context.setOffline(true);
+  await expect(modal(page).locator('ion-searchbar')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(bar).toHaveValue('كرة');
+  await expect(modal(page).locator('.keyword-chip')).toHaveText(['كرة القدم']);
+  await expect(modal(page).locator('.add-row')).toHaveCount(0);
+  // Emptying the bar then brings every chip and the add row back.
+  await bar.fill('');
+  await expect(modal(page).locator('.add-row')).toBeVisible();
+  await expect.poll(() => modal(page).locator('.keyword-chip').count()).toBeGreaterThan(1);
+});

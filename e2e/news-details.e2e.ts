@@ -146,3 +146,21 @@ test('a signed-in reader adds a comment and the footer badge follows', async ({ 
   const [sent] = await sentRequests(request, 'addComment');
   expect(sent.body).toMatchObject({ news_id: 3, user_id: 1, comment: 'تعليق من الاختبار' });
 });
+
+test('a video at an address the frame may not load shows its picture with the play mark, and a tap opens it in the browser tab', async ({ page }) => {
+  const MEDIA_VIDEO_ID = 77;
+  await openApp(page);
+  await expect(visibleScreen(page, 'page-login')).toBeVisible();
+  const details = await openNewsByPush(page, MEDIA_VIDEO_ID);
+  await expect(details.locator('.news-title')).toHaveText('من داخل متحف الحرف التراثية');
+  const video = details.locator('.picture-box .video-link');
+  await expect(video.locator('img.news-picture')).toHaveAttribute('src', /news-77\.svg$/);
+  await expect(video.locator('nv-play-overlay')).toBeVisible();
+  await expect(details.locator('iframe')).toHaveCount(0);
+  expect((await video.boundingBox())!.height).toBeGreaterThan(100);
+  await video.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { navoraDevice: { openedUrls: string[] } }).navoraDevice.openedUrls))
+    .toEqual(['https://media.navora.example/videos/crafts-museum.mp4']);
+  await expect(visibleScreen(page, 'page-news-details')).toBeVisible();
+});

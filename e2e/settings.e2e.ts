@@ -141,3 +141,26 @@ test('a guest sends a mail from the contact form, then switches to English', asy
   const icon = await english.locator('ion-item.contact-us ion-icon[slot="start"]').boundingBox();
   expect(icon && icon.x < 100).toBe(true);
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang} the "Powered By" line reads left to right, with the blank before the maker's name`, async ({ page, request }) => {
+    await followerOnHome(page, request, { stored: { lang } });
+    await openSettingsTab(page);
+    const line = visibleScreen(page, 'page-settings').locator('button.powered-by');
+    await line.scrollIntoViewIfNeeded();
+    const parts = await line.evaluate((button) => {
+      const words = document.createRange();
+      const text = Array.from(button.childNodes).find((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.includes('Powered'))!;
+      const at = text.textContent!.indexOf('Powered');
+      words.setStart(text, at);
+      words.setEnd(text, at + 'Powered By'.length);
+      const by = words.getBoundingClientRect();
+      const name = button.querySelector('strong')!.getBoundingClientRect();
+      return { byRight: by.right, byTop: by.top, nameLeft: name.left, nameTop: name.top };
+    });
+    expect(Math.abs(parts.byTop - parts.nameTop)).toBeLessThan(4);
+    // The maker's name follows "Powered By" on the right, a blank apart.
+    expect(parts.nameLeft - parts.byRight).toBeGreaterThanOrEqual(2);
+    await expect(line).toHaveText('Powered By Vantrel');
+  });
+}

@@ -159,3 +159,29 @@ test('a source name and description with markup show as text and run nothing', a
   await expect(source.locator('.source-header img[src="x"], .source-header script, .source-header b')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { navoraHostile?: number }).navoraHostile)).toBeUndefined();
 });
+
+test('in English a source page shows an Arabic description right to left, and its follow button as the translation writes it', async ({ page, request }) => {
+  await followerOnHome(page, request, { stored: { lang: 'en' }, sources: [4] });
+  const mine = await openMySources(page);
+  const source = await openSourcePage(page, mine.locator('.category-sources .source-row').first());
+  const desc = source.locator('.page-desc');
+  await expect(desc).toHaveText('كل ما يخص الكرة السعودية والعربية.');
+  // The full stop ends the sentence: at its left, where an Arabic sentence ends.
+  const ends = await desc.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    const stop = text.data.length - 1;
+    range.setStart(text, stop);
+    range.setEnd(text, stop + 1);
+    const dot = range.getBoundingClientRect();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const first = range.getBoundingClientRect();
+    return { direction: getComputedStyle(element).direction, dot: dot.left, first: first.left };
+  });
+  expect(ends.direction).toBe('rtl');
+  expect(ends.dot).toBeLessThan(ends.first);
+  await expect(source.locator('ion-button.follow')).toHaveText('Cancel', { useInnerText: true });
+  await source.locator('ion-button.follow').click();
+  await expect(source.locator('ion-button.follow')).toHaveText('follow', { useInnerText: true });
+});

@@ -107,6 +107,9 @@ test('from the home header: edit a category, search, unfollow, and return to a r
   await expect(edit.locator('.source-row:visible .source-name')).toHaveText(['Horizon Daily']);
   await expect(edit.locator('.all-sources')).toHaveCount(0);
   await expect(edit.locator('.no-sources')).toHaveCount(2);
+  // A sub-category the search leaves empty offers no button: it would change sources no one sees.
+  await expect(edit.locator('.source-sub:has(.no-sources) .sub-heading button')).toHaveCount(0);
+  await expect(edit.locator('.source-sub:not(:has(.no-sources)) .sub-heading button')).toHaveCount(1);
   await search.fill('النيل');
   await expect(edit.locator('.source-row:visible .source-name')).toHaveText(['النيل اليوم']);
   await edit.locator('.source-row[data-id="6"] button').click();

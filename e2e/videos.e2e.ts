@@ -99,6 +99,49 @@ test('two YouTube cards and an inline video play one at a time; a video scrolled
   expect(records.destroyed).toHaveLength(3);
 });
 
+/** A player as the IFrame API makes it: a frame of the API's default 640 by 390 in place of the element. */
+function installFullSizePlayer() {
+  class Player {
+    constructor(element: HTMLElement) {
+      const frame = document.createElement('iframe');
+      frame.className = 'full-size-player';
+      frame.width = '640';
+      frame.height = '390';
+      element.replaceWith(frame);
+      setTimeout(() => this.listeners.get('onReady')?.({ target: this }));
+    }
+    private readonly listeners = new Map<string, (event: unknown) => void>();
+    addEventListener(name: string, listener: (event: unknown) => void) {
+      this.listeners.set(name, listener);
+    }
+    removeEventListener() {}
+    playVideo() {}
+    pauseVideo() {}
+    stopVideo() {}
+    destroy() {}
+    getPlayerState() {
+      return -1;
+    }
+    setSize() {}
+    cueVideoById() {}
+  }
+  (window as unknown as { YT: unknown }).YT = { Player, PlayerState: { UNSTARTED: -1, PLAYING: 1, PAUSED: 2 } };
+}
+
+for (const player of ['the stand-in', 'a 640x390 frame'] as const) {
+  test(`an opened YouTube player fills the whole box over the picture: ${player}`, async ({ page, request }) => {
+    if (player !== 'the stand-in') await page.addInitScript(installFullSizePlayer);
+    await openVideosTab(page, request);
+    const box = videos(page).locator('.youtube-box').first();
+    await box.click();
+    const frame = box.locator(player === 'the stand-in' ? '.youtube-stand-in' : 'iframe.full-size-player');
+    await expect(frame).toBeVisible();
+    const [outer, inner] = [(await box.boundingBox())!, (await frame.boundingBox())!];
+    expect(outer.height).toBeGreaterThan(150);
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(inner[side] - outer[side]), side).toBeLessThanOrEqual(1);
+  });
+}
+
 test('favourite a video, find it in favourites, remove it on its details and see it go', async ({ page, request }) => {
   await openVideosTab(page, request);
   const heart = card(page, YOUTUBE_VIDEO_ID).locator('.favorite-button');
@@ -161,6 +204,36 @@ test('search, switch the scope, open a result above the modal, and come back to 
   await search.locator('.close-button').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(visibleScreen(page, 'page-home')).toBeVisible();
+});
+
+test('a swipe across the scope control searches the scope it lands on, as a tap does', async ({ page, request }) => {
+  await followerOnHome(page, request, { sources: [1, 2] });
+  await page.locator('page-home ion-button.search').click();
+  const search = visibleScreen(page, 'page-search');
+  await search.locator('ion-searchbar input').fill('ال');
+  await expect(search.locator('nv-news-card').first()).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'getAllData')).filter((sent) => sent.body['filterText'] === 'ال').length).toBe(1);
+  await forgetRequests(request);
+
+  // A finger from the chosen "My" across to "All", lifted there.
+  const from = (await search.locator('ion-segment-button.scope-My').boundingBox())!;
+  const to = (await search.locator('ion-segment-button.scope-All').boundingBox())!;
+  const y = from.y + from.height / 2;
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x + from.width / 2);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from.x + from.width / 2 + ((to.x - from.x) * step) / 10);
+  await touch('touchEnd', to.x + to.width / 2);
+  await expect(search.locator('ion-segment-button.scope-All')).toHaveClass(/segment-button-checked/);
+  await expect.poll(async () => (await sentRequests(request, 'getAllData')).map((sent) => sent.body['resourcesId'])).toEqual([0]);
+
+  // A tap on the other scope searches once; a tap on the chosen one searches again.
+  await search.locator('ion-segment-button.scope-My').click();
+  await expect.poll(async () => (await sentRequests(request, 'getAllData')).map((sent) => sent.body['resourcesId'])).toEqual([0, '1,2']);
+  await search.locator('ion-segment-button.scope-My').click();
+  await expect.poll(async () => (await sentRequests(request, 'getAllData')).map((sent) => sent.body['resourcesId'])).toEqual([0, '1,2', '1,2']);
+  await page.waitForTimeout(300);
+  expect(await sentRequests(request, 'getAllData')).toHaveLength(3);
 });
 
 test('typing a ten-letter word at 120 ms a key sends at most two searches', async ({ page, request }) => {

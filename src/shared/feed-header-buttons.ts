@@ -49,7 +49,7 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
   </ion-toolbar>`,
   styles: `
     :host { display: block; }
-    ion-button.notifications { position: relative; overflow: visible; }
+    ion-button.notifications { position: relative; overflow: visible; --overflow: visible; }
   `,
 })
 export class FeedHeaderButtons {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, output, viewChild } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { Completable } from './list-screen-behaviour';
+import type { Completable } from './list-screen-behaviour';
 
 addIcons({ arrowDown });
 
@@ -24,18 +24,61 @@ export class PullToRefresh {
   readonly refresh = output<Completable>();
 }
 
+type ScrollHost = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
+
 /** Placed after the list: reaching it asks for the next page. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-infinite-pager',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
-  template: `<ion-infinite-scroll (ionInfinite)="more.emit($any($event.target))">
+  template: `<ion-infinite-scroll #scroll (ionInfinite)="more.emit($any($event.target))">
     <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
   </ion-infinite-scroll>`,
   styles: `:host { display: block; }`,
 })
 export class InfiniteScrollPager {
+  private readonly scroll = viewChild.required<string, ElementRef<HTMLElement>>('scroll', { read: ElementRef });
+  private watch?: IntersectionObserver;
+
   readonly more = output<Completable>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopAsking());
+  }
+
+  /**
+   * The infinite scroll hears only scrolling, and a list shorter than the screen cannot scroll.
+   * From now until it has asked (or `stopAsking`), the first time the pager is in view the content
+   * is told it scrolled, so the infinite scroll runs its own check: its spinner, and no second
+   * request while one is out.
+   */
+  askWhenInView(): void {
+    this.stopAsking();
+    if (typeof IntersectionObserver === 'undefined') return;
+    const pager = this.scroll().nativeElement;
+    this.watch = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      this.stopAsking();
+      void tellScrolled(pager);
+    });
+    this.watch.observe(pager);
+  }
+
+  /** A new first load hides the list: the pager coming into view then is no reason to ask. */
+  stopAsking(): void {
+    this.watch?.disconnect();
+    this.watch = undefined;
+  }
+}
+
+async function tellScrolled(pager: HTMLElement): Promise<void> {
+  const content = pager.closest<ScrollHost>('ion-content');
+  if (!content?.getScrollElement) return;
+  const scrollElement = await content.getScrollElement();
+  await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+  // The infinite scroll finds its content on its own, a few steps after it is ready.
+  await new Promise((done) => setTimeout(done));
+  if (pager.isConnected) scrollElement.dispatchEvent(new Event('scroll'));
 }
 
 @Component({

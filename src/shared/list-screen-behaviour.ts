@@ -1,7 +1,8 @@
-import { Directive, viewChild } from '@angular/core';
+import { Directive, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure, asList, isNoReply } from '../services/backend-reply';
+import { InfiniteScrollPager } from './list-fragments';
 import { ScreenBehaviour } from './screen-behaviour';
 import { StatesVariant } from './screen-states';
 
@@ -31,6 +32,8 @@ export interface PageRequest {
 @Directive()
 export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviour {
   protected readonly content = viewChild(IonContent);
+  private readonly pager = viewChild(InfiniteScrollPager);
+  private readonly injector = inject(Injector);
 
   aStart = 0;
   aLimit = 10;
@@ -73,7 +76,10 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   }
 
   getAllData(refresher?: Completable, filter?: string): void {
-    if (!refresher) this.doneLoading = false;
+    if (!refresher) {
+      this.doneLoading = false;
+      this.pager()?.stopAsking();
+    }
     this.aStart = 0;
     const { path, action, record } = this.nextPage(filter);
     const ticket = this.pageTicket();
@@ -90,6 +96,8 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         this.dataInfo = items;
         if (items.length > 0) this.moreData = true;
         this.afterFirstPage(items, filter);
+        // A first page shorter than the screen leaves nothing to scroll to the pager.
+        afterNextRender(() => this.pager()?.askWhenInView(), { injector: this.injector });
       },
       (failure) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();

@@ -14,7 +14,11 @@ export function unreadBadgeText(count: number): string {
     <ion-badge color="danger" class="unread-badge">{{ text() }}</ion-badge>
   }`,
   styles: `
-    :host { position: absolute; top: 2px; inset-inline-end: 0; pointer-events: none; }
+    /*
+     * Placed on the bell's box, at its top end corner: a longer count grows over the top of the bell,
+     * never past the button, so the screen's edge and the next button never cut it off.
+     */
+    :host { position: absolute; bottom: calc(100% - 6px); inset-inline-end: -10px; pointer-events: none; }
     ion-badge { font-size: 10px; padding: 2px 5px; border-radius: 9px; }
   `,
 })

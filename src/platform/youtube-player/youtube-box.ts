@@ -20,6 +20,8 @@ import { VideoPlayer, YoutubePlayerApi } from './youtube-player';
   ></youtube-player>`,
   styles: `
     :host, youtube-player { display: block; width: 100%; height: 100%; }
+    /* The library wraps its frame in an element of its own that has no height. */
+    :host ::ng-deep youtube-player > div { width: 100%; height: 100%; }
     :host ::ng-deep iframe, :host ::ng-deep .youtube-stand-in { display: block; width: 100% !important; height: 100% !important; border: 0; }
   `,
 })

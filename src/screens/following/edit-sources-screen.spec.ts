@@ -286,7 +286,9 @@ describe('EditSourcesScreen', () => {
       await open();
       screen.getItems('gamma');
       fixture.detectChanges();
-      tap(taps.sub(1));
+      // The only sub-category button left: the others show no matching source.
+      expect(page.querySelectorAll('.sub-heading button').length).toBe(1);
+      tap(taps.sub(0));
       pending('toggleFollowAll').flush({ status: 1, info: [1, 3], resourcesId: [3] });
       await settle();
       screen.getItems('');

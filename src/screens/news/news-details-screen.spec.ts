@@ -264,18 +264,23 @@ describe('NewsDetailsScreen', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value javascript:alert(1)'));
     });
 
+    // An address the frame may not load shows the picture with the play mark; a tap opens only http(s).
     it.each([
-      ['https://www.youtube.com/embed/abc', 1],
-      ['https://video.test/embed/1', 0],
-      ['https://www.youtube.com/watch?v=abc', 0],
-      ['javascript:alert(1)', 0],
-      [undefined, 0],
-    ])('a video item with url %s shows %s frames and no picture', async (url, frames) => {
+      ['https://www.youtube.com/embed/abc', 1, false, []],
+      ['https://video.test/embed/1', 0, true, ['https://video.test/embed/1']],
+      ['https://www.youtube.com/watch?v=abc', 0, true, ['https://www.youtube.com/watch?v=abc']],
+      ['javascript:alert(1)', 0, true, []],
+      [undefined, 0, false, []],
+    ])('a video item with url %s shows %s frames, a picture to tap: %s', async (url, frames, picture, opened) => {
       await build();
       await load(newsItem({ type: 'video', url }));
       expect(page().querySelectorAll('iframe').length).toBe(frames);
       if (frames) expect(page().querySelector('iframe')?.getAttribute('src')).toBe(url);
-      expect(page().querySelector('.news-picture')).toBeNull();
+      expect(page().querySelector('.news-picture') !== null).toBe(picture);
+      expect(page().querySelector('.video-link nv-play-overlay') !== null).toBe(picture);
+      page().querySelector<HTMLElement>('.video-link')?.click();
+      await settle();
+      expect(bed.browser.opened).toEqual(opened);
     });
 
     it('the official-site button opens the plain url, only when the tab is available', async () => {

@@ -32,6 +32,7 @@ import { FULL_HEART, FavoritesToggle } from '../../shared/news/favorites-toggle'
 import { FixedDatePipe, TimeAgoPipe } from '../../shared/news/news-dates';
 import { isUrgent, newsImageUrl, sourceThumbUrl } from '../../shared/news/news-pictures';
 import { AdRecord, NewsItem } from '../../shared/news/news-records';
+import { PlayOverlay } from '../../shared/news/play-overlay';
 import { UrgentBadge } from '../../shared/news/urgent-badge';
 import { isTrustedVideoFrame } from '../../shared/news/video-frame';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
@@ -101,6 +102,7 @@ export function bodyLineHeight(fontsize: number): number {
     StatePanels,
     ImagePreloader,
     UrgentBadge,
+    PlayOverlay,
     AdBox,
     ServerHtml,
     TimeAgoPipe,
@@ -128,6 +130,8 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
 
   /** The frame address of a video item, trusted only once it is known to be an http(s) address. */
   protected videoFrame: SafeResourceUrl | null = null;
+  /** A video at an address the frame may not load: its picture with the play mark opens it instead. */
+  protected videoLink = false;
   protected readonly minFontSize = MIN_FONT_SIZE;
   protected readonly maxFontSize = MAX_FONT_SIZE;
   protected readonly newsImageUrl = newsImageUrl;
@@ -157,6 +161,7 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
     const record = this.withFields({ id: this.id(), lang: this.lang, devicesId: this.devicesId });
     this.loadRecord('news.php', 'getNewsInfo', record, (item, found) => {
       this.videoFrame = this.frameOf(item);
+      this.videoLink = item.type === 'video' && !this.videoFrame && typeof item.url === 'string' && item.url.trim() !== '';
       this.getAdsRand();
       if (found) this.getRelatedNews(item);
     });

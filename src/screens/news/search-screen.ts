@@ -77,6 +77,8 @@ export class SearchScreen extends ListScreenBehaviour<NewsItem> implements OnIni
   resourcesId: string = this.services.localStorage.followedSourcesText();
   /** The newest search; replies sent under an older one are set aside. */
   private searchNo = 0;
+  /** Whether the value changed since the segment was last pressed: the click that follows is already heard. */
+  protected changedByPress = false;
 
   protected readonly title = SEARCH_TITLE;
   protected readonly placeholder = SEARCH_PLACEHOLDER;
@@ -103,6 +105,22 @@ export class SearchScreen extends ListScreenBehaviour<NewsItem> implements OnIni
     this.searchNo++;
     this.dataInfo = [];
     this.doneLoading = true;
+  }
+
+  /**
+   * A new value from the segment, however it came (a tap on the other scope, a swipe, the keys).
+   * The control reports it before the tap's own click.
+   */
+  protected scopeChanged(scope: SearchScope): void {
+    if (scope === this.filterType) return;
+    this.changedByPress = true;
+    this.filter(scope);
+  }
+
+  /** A tap on the scope already chosen changes no value, so only its click says it. */
+  protected scopeTapped(scope: SearchScope): void {
+    if (this.changedByPress) this.changedByPress = false;
+    else this.filter(scope);
   }
 
   /** A segment tap, also on the scope already chosen. */

@@ -45,7 +45,7 @@ export type ShownSources = ReadonlyMap<SourceSubCategory, ReadonlySet<SourceReco
           <div class="source-sub" role="list">
             <div class="tree-row sub-heading">
               <span class="row-text">{{ sub.name }}</span>
-              @if ((sub.resources?.length ?? 0) > 0) {
+              @if (shownCount(sub) > 0) {
                 <button type="button" class="follow button-sub" [class]="sub.follow ?? ''" (click)="followSub.emit({ category, sub })">
                   {{ sub.btText ?? '' | translate }}
                   @if (sub.spinner) {
