@@ -367,7 +367,7 @@ async function focused(page: Page): Promise<string> {
     let element = document.activeElement;
     while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
     if (!element) return '';
-    if (element.getAttribute('role') === 'tab') return `tab ${(element.getRootNode() as ShadowRoot).host.getAttribute('tab')}`;
+    if (element.getAttribute('role') === 'tab') return `tab ${(element.getRootNode() as ShadowRoot).host.id.replace('tab-button-', '')}`;
     return `${element.tagName.toLowerCase()}.${Array.from(element.classList).join('.')}`;
   });
 }
@@ -396,18 +396,18 @@ for (const lang of LANGS) {
     expect(backward).toEqual(['tab favorites', 'tab videos', 'tab for-you', 'tab home']);
 
     // The ring shows on the focused tab.
-    const homeTab = page.locator('ion-tab-button[tab="home"]');
+    const homeTab = page.locator('#tab-button-home');
     await expect(homeTab).toHaveClass(/ion-focused/);
     expect(await homeTab.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
 
     await pressUntil(page, 'Tab', (focus) => focus === 'tab videos');
     await page.keyboard.press('Enter');
     await expect(visibleScreen(page, 'page-videos')).toBeVisible();
-    await expect(page.locator('ion-tab-button[tab="videos"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('#tab-button-videos')).toHaveClass(/tab-selected/);
     await pressUntil(page, 'Tab', (focus) => focus === 'tab settings');
     await page.keyboard.press('Space');
     await expect(visibleScreen(page, 'page-settings')).toBeVisible();
-    await expect(page.locator('ion-tab-button[tab="settings"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('#tab-button-settings')).toHaveClass(/tab-selected/);
     await expect(page).toHaveURL((address) => address.hash === '');
   });
 }
