@@ -14,6 +14,7 @@ import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { KeyTap } from '../../shared/key-tap';
 
 addIcons({ pencil });
 
@@ -36,6 +37,7 @@ addIcons({ pencil });
     EndOfListText,
     UniqueByIdPipe,
     NewsCard,
+    KeyTap,
   ],
   templateUrl: './keywords-screen.html',
   styleUrl: './keywords-screen.scss',

@@ -22,6 +22,7 @@ import { AdRecord, CategoryTab, NewsItem } from '../../shared/news/news-records'
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { TextLanguage } from '../../shared/text-language';
 
 addIcons({ chatbubbleOutline, eyeOutline });
 
@@ -91,6 +92,7 @@ export function showsMostReadAfter(i: number, mostRead: readonly NewsItem[]): bo
     ImagePreloader,
     AdBox,
     NewsCard,
+    TextLanguage,
   ],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',

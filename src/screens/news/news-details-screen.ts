@@ -50,6 +50,8 @@ import {
   whatsAppShareText,
 } from './share-texts';
 import { TranslatePipe } from '@ngx-translate/core';
+import { KeyTap } from '../../shared/key-tap';
+import { TextLanguage } from '../../shared/text-language';
 
 addIcons({
   shareSocialOutline,
@@ -108,6 +110,8 @@ export function bodyLineHeight(fontsize: number): number {
     TimeAgoPipe,
     FixedDatePipe,
     TranslatePipe,
+    KeyTap,
+    TextLanguage,
   ],
   templateUrl: './news-details-screen.html',
   styleUrl: './news-details-screen.scss',

@@ -25,6 +25,8 @@ import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe, uniqueById } from '../../shared/unique-by-id.pipe';
 import { AutoplayContainer, AutoplayVideoMarker } from './autoplay-container';
 import { TranslatePipe } from '@ngx-translate/core';
+import { KeyTap } from '../../shared/key-tap';
+import { TextLanguage } from '../../shared/text-language';
 
 addIcons({ shareSocialOutline, heart, heartOutline, chatbubbleOutline });
 
@@ -79,6 +81,8 @@ export function heartIcon(favorites: unknown): string | null {
     AutoplayContainer,
     AutoplayVideoMarker,
     TranslatePipe,
+    KeyTap,
+    TextLanguage,
   ],
   templateUrl: './videos-screen.html',
   styleUrl: './videos-screen.scss',

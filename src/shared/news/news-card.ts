@@ -8,6 +8,7 @@ import { isUrgent, newsImageUrl, sourceThumbUrl } from './news-pictures';
 import { NewsItem } from './news-records';
 import { PlayOverlay } from './play-overlay';
 import { UrgentBadge } from './urgent-badge';
+import { TextLanguage } from '../text-language';
 
 addIcons({ timeOutline });
 
@@ -19,7 +20,7 @@ addIcons({ timeOutline });
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-news-card',
-  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge, PlayOverlay],
+  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge, PlayOverlay, TextLanguage],
   template: `<article class="news-card">
     @if (picture(); as address) {
       <img class="card-picture" [targetSource]="address" alt="" />
@@ -38,7 +39,7 @@ addIcons({ timeOutline });
       </div>
     }
     <div class="card-text">
-      <h2 class="card-title" [class]="titleLang()">{{ item().title }}</h2>
+      <h2 class="card-title" [class]="titleLang()" [nvTextLang]="item().resourceInfo?.lang_code">{{ item().title }}</h2>
       <div class="card-line">
         <span class="card-source">
           <img class="source-thumb" [targetSource]="sourceThumb()" alt="" />
