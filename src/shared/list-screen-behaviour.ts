@@ -2,7 +2,7 @@ import { Directive, Injector, afterNextRender, inject, viewChild } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure, asList, isNoReply } from '../services/backend-reply';
-import { InfiniteScrollPager } from './list-fragments';
+import { ListFrame } from './list-frame';
 import { ScreenBehaviour } from './screen-behaviour';
 import { StatesVariant } from './screen-states';
 
@@ -32,7 +32,7 @@ export interface PageRequest {
 @Directive()
 export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviour {
   protected readonly content = viewChild(IonContent);
-  private readonly pager = viewChild(InfiniteScrollPager);
+  private readonly frame = viewChild(ListFrame);
   private readonly injector = inject(Injector);
 
   aStart = 0;
@@ -78,7 +78,7 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   getAllData(refresher?: Completable, filter?: string): void {
     if (!refresher) {
       this.doneLoading = false;
-      this.pager()?.stopAsking();
+      this.frame()?.pager()?.stopAsking();
     }
     this.aStart = 0;
     const { path, action, record } = this.nextPage(filter);
@@ -97,7 +97,7 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         if (items.length > 0) this.moreData = true;
         this.afterFirstPage(items, filter);
         // A first page shorter than the screen leaves nothing to scroll to the pager.
-        afterNextRender(() => this.pager()?.askWhenInView(), { injector: this.injector });
+        afterNextRender(() => this.frame()?.pager()?.askWhenInView(), { injector: this.injector });
       },
       (failure) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();

@@ -15,7 +15,6 @@ import { alertCircleOutline, notificationsOutline, people } from 'ionicons/icons
 import { RequestRecord } from '../../services/app-services';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { Completable } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
 import { uploadUrl } from '../../shared/news/news-pictures';
@@ -25,7 +24,7 @@ import { RecordScreenBehaviour } from '../../shared/screen-behaviour';
 import { ScreenStates, screenStates } from '../../shared/screen-states';
 import { FollowToggles } from '../../shared/sources/follow-toggles';
 import { Followable, stateAfter, setFollowState } from '../../shared/sources/source-records';
-import { StatePanels } from '../../shared/state-panels';
+import { ListFrame } from '../../shared/list-frame';
 import { isRecord } from '../../services/backend-reply';
 
 addIcons({ people, notificationsOutline, alertCircleOutline });
@@ -59,21 +58,17 @@ export function countAfter(count: unknown, sent: string): number {
   selector: 'page-resource',
   imports: [
     IonHeader,
+    ListFrame,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonContent,
     IonButton,
     IonIcon,
     IonSpinner,
     IonToggle,
     TranslatePipe,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     ImagePreloader,
     NewsCard,
   ],

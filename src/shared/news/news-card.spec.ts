@@ -96,4 +96,25 @@ describe('NewsCard', () => {
     expect(card.querySelector('nv-play-overlay') !== null).toBe(play);
     expect(card.querySelector('.card-title')?.classList.contains('en')).toBe(langClass);
   });
+
+  it.each([
+    ['a tap', (card: HTMLElement) => card.click(), true],
+    ['Enter', (card: HTMLElement) => card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })), true],
+    ['Space', (card: HTMLElement) => card.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true })), true],
+    ['another key', (card: HTMLElement) => card.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true })), false],
+  ])('is a link in the tab order that opens on %s', async (_case, press, opens) => {
+    const card = await show(ITEM);
+    let opened = 0;
+    fixture.componentInstance.open.subscribe(() => opened++);
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['link', 0]);
+    press(card);
+    expect(opened).toBe(opens ? 1 : 0);
+  });
+
+  it('keeps Space from scrolling the list', async () => {
+    const card = await show(ITEM);
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    card.dispatchEvent(space);
+    expect(space.defaultPrevented).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -12,13 +12,14 @@ import { UrgentBadge } from './urgent-badge';
 addIcons({ timeOutline });
 
 /**
- * A news card: the picture fills the card, the title and a line with the source and the relative
- * date lie over its lower part. The card only shows its item; the screen that holds it decides
- * what a tap does.
+ * A news list's row: the picture fills the card, the title and a line with the source and the
+ * relative date lie over its lower part. It is a link: a tap, Enter or Space says `open`, and the
+ * screen that holds it decides where that leads.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-news-card',
+  host: { role: 'link', tabindex: '0', '(click)': 'open.emit()', '(keydown.enter)': 'open.emit()', '(keydown.space)': 'openBySpace($event)' },
   imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge, PlayOverlay],
   template: `<article class="news-card">
     @if (picture(); as address) {
@@ -133,6 +134,7 @@ addIcons({ timeOutline });
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
+  readonly open = output<void>();
   /** The breaking-news badge: only the lists that show it (home, related news) keep it on. */
   readonly showUrgent = input(true);
   /** The play mark on video items, on the lists that show it. */
@@ -151,4 +153,10 @@ export class NewsCard {
     return Array.isArray(labels) ? labels.filter((label) => typeof label === 'string' && label !== '') : [];
   });
   protected readonly titleLang = computed(() => (this.titleLanguage() ? (this.item().resourceInfo?.lang_code ?? '') : ''));
+
+  /** Space would also scroll the list. */
+  protected openBySpace(event: Event): void {
+    event.preventDefault();
+    this.open.emit();
+  }
 }
