@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SignInForm } from '../../shared/sign-in-form';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
 import { isEmptyField, replyText } from '../../services/backend-reply';
 
 addIcons({ mailOutline });
@@ -27,7 +27,7 @@ export type ForgetPassRecord = { email?: string };
   templateUrl: './forget-pass-screen.html',
   styleUrl: './forget-pass-screen.scss',
 })
-export class ForgetPassScreen extends SignInForm {
+export class ForgetPassScreen extends ScreenBehaviour {
   override temp: ForgetPassRecord = {};
   msg: { email?: boolean } = {};
 
@@ -42,7 +42,7 @@ export class ForgetPassScreen extends SignInForm {
       void this.services.showToast('Please_enter_your_email_address');
       return;
     }
-    this.send<unknown>('forgetPass', this.temp, (reply) => {
+    this.sendForm<unknown>('user.php', 'forgetPass', this.temp, (reply) => {
       const failure = replyText(reply, 'errorValue');
       if (failure !== undefined) {
         void this.services.showToast(failure);

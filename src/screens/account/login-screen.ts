@@ -13,8 +13,7 @@ import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { REQUEST_PROBLEM } from '../../shared/screen-behaviour';
-import { SignInForm } from '../../shared/sign-in-form';
+import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
@@ -34,7 +33,7 @@ export type LoginRecord = {
   templateUrl: './login-screen.html',
   styleUrl: './login-screen.scss',
 })
-export class LoginScreen extends SignInForm {
+export class LoginScreen extends ScreenBehaviour {
   override temp: LoginRecord = {};
   msg: { email?: boolean } = {};
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
@@ -58,7 +57,7 @@ export class LoginScreen extends SignInForm {
       return;
     }
     this.temp.devicesId = this.devicesId;
-    this.send<UserInfo>('login', this.temp, (reply) => {
+    this.sendForm<UserInfo>('user.php', 'login', this.temp, (reply) => {
       const refusal = replyText(reply, 'error');
       if (refusal !== undefined) {
         void this.services.showToast(refusal);

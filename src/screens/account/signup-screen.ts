@@ -13,8 +13,7 @@ import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ioni
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { REQUEST_PROBLEM } from '../../shared/screen-behaviour';
-import { SignInForm } from '../../shared/sign-in-form';
+import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
@@ -41,7 +40,7 @@ export type SignupFlags = { fullname?: boolean; email?: boolean; password?: bool
   templateUrl: './signup-screen.html',
   styleUrl: './signup-screen.scss',
 })
-export class SignupScreen extends SignInForm {
+export class SignupScreen extends ScreenBehaviour {
   override temp: SignupRecord = {};
   msg: SignupFlags = {};
   /** Read once: unlike the login, a signup does not read it again before sending. */
@@ -67,7 +66,7 @@ export class SignupScreen extends SignInForm {
     }
     this.temp.insert_type = this.services.getVersion();
     this.temp.devicesId = this.devicesId;
-    this.send<UserInfo>('addUser', this.temp, (reply) => {
+    this.sendForm<UserInfo>('user.php', 'addUser', this.temp, (reply) => {
       const refusal = replyText(reply, 'error');
       if (refusal !== undefined) {
         void this.services.showToast(refusal);

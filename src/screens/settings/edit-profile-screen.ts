@@ -127,8 +127,8 @@ export class EditProfileScreen extends ScreenBehaviour {
   protected readonly ringLength = RING_LENGTH;
 
   /** The standard panels, with the no-connection panel in place of the form while offline. */
-  get panels(): ScreenStates {
-    return { ...this.states, notOnline: !this.isOnline };
+  override get states(): ScreenStates {
+    return { ...super.states, notOnline: !this.isOnline };
   }
 
   // The gender picture is the one of the user the modal opened with: neither the choice being
