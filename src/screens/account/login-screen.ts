@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,6 +10,7 @@ import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
 import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
+import { FormField } from '../../shared/form-field';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
@@ -29,7 +26,7 @@ export type LoginRecord = {
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-login',
-  imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
+  imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './login-screen.html',
   styleUrl: './login-screen.scss',
 })
