@@ -9,15 +9,6 @@ import { expect, followerDevice, followerOnHome, forgetRequests, openApp, openAs
  */
 const ACCEPTED: Record<string, string> = {};
 
-/**
- * Single findings (screen state and rule) that wait for work on the way, each with what ends them.
- * An entry goes as soon as that work is in.
- */
-const AWAITING: readonly { state: string; rule: string; until: string }[] = [
-  // The keyword feed's scrolling list holds nothing but news cards, which take no focus yet.
-  { state: 'keyword feed', rule: 'scrollable-region-focusable', until: 'the news cards take focus (the shared news row)' },
-];
-
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const LANGS = ['ar', 'en'] as const;
 type Lang = (typeof LANGS)[number];
@@ -63,7 +54,7 @@ async function scan(page: Page, lang: Lang, state: string): Promise<Finding[]> {
 }
 
 function expectNoneBut(findings: Finding[]): void {
-  const open = findings.filter((finding) => !(finding.rule in ACCEPTED) && !AWAITING.some((wait) => wait.state === finding.state && wait.rule === finding.rule));
+  const open = findings.filter((finding) => !(finding.rule in ACCEPTED));
   expect(open.map((finding) => `${finding.lang} ${finding.state}: ${finding.rule} (${finding.impact}) at ${finding.nodes.slice(0, 3).join(', ')}`)).toEqual([]);
 }
 
@@ -412,8 +403,7 @@ for (const lang of LANGS) {
   });
 }
 
-// Waits for the shared news row (a home card takes focus as a link and opens with Enter).
-test.fixme('a news item of the home feed opens from the keyboard', async ({ page, request }) => {
+test('a news item of the home feed opens from the keyboard', async ({ page, request }) => {
   await followerOnHome(page, request);
   const home = visibleScreen(page, 'page-home');
   const card = home.getByRole('link').filter({ has: page.locator('.card-title') }).first();
