@@ -9,6 +9,9 @@ import { expect, followerDevice, followerOnHome, forgetRequests, openApp, openAs
  */
 const ACCEPTED: Record<string, string> = {};
 
+// The Arabic notifications hold the seeded title with an inline handler, which the policy blocks.
+test.use({ cspExpectedBlocks: ['script-src-attr'] });
+
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const LANGS = ['ar', 'en'] as const;
 type Lang = (typeof LANGS)[number];

@@ -63,7 +63,7 @@ export const test = base.extend<{ cspViolations: string[]; cspExpectedBlocks: st
       await page.exposeFunction('__navoraCsp', (text: string) => violations.push(text));
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) =>
-          (window as unknown as { __navoraCsp(text: string): void }).__navoraCsp(`${event.violatedDirective} ${event.blockedURI}`),
+          (window as unknown as { __navoraCsp(text: string): void }).__navoraCsp(`${event.violatedDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`),
         );
       });
       await use(violations);
