@@ -3,7 +3,7 @@
 // first news card drawn, each beside the first page of the two bare tabs apps of ../shared/bench
 // (with zone.js, and without it as a new app on this framework starts today), timed in the same
 // run, then the JS heap and DOM node count after paging through 200 items.
-import { openBench, followerDevice, launchBrowser, PHONE, seedDevice, median } from './bench-kit.mjs';
+import { CARD, openBench, launchBrowser, median, openThrottled, signInFollower, waitDrawn } from './bench-kit.mjs';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -97,43 +97,11 @@ for (const floor of FLOORS) floors.push(await startFloor(floor));
 
 const browser = await launchBrowser();
 
-async function throttledPage(device) {
-  const context = await browser.newContext(PHONE);
-  if (device) await context.addInitScript(seedDevice, { token: device.token, stored: { devicesId: device.devicesId } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
-// The moment the element is drawn inside the viewport (a function, not a text: the page's policy forbids eval).
-const drawnAt = (selector) => {
-  const element = document.querySelector(selector);
-  const box = element && element.getBoundingClientRect();
-  return box && box.height > 0 && box.top < innerHeight ? performance.now() : false;
-};
-const waitDrawn = async (page, selector, options = {}) =>
-  (await page.waitForFunction(drawnAt, selector, { polling: 'raf', timeout: 30000, ...options })).jsonValue();
-
-/** A signed-in user on a device that follows sources: every later start opens the tabs at once. */
-async function signedInFollower() {
-  const follower = await followerDevice(api, 'bench-returning');
-  const opened = await throttledPage(follower);
-  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { page } = opened;
-  await page.goto(`${base}?device=simulated`);
-  await page.waitForTimeout(1500);
-  await page.locator('page-login').getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
-  await page.locator('page-login').getByPlaceholder('كلمة المرور').fill('navora123');
-  await page.locator('page-login ion-button.login').click();
-  await page.locator(CARD).first().waitFor({ timeout: 30000 });
-  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return opened;
-}
+const throttledPage = (device) => openThrottled(browser, device);
+const signedInFollower = () => signInFollower(browser, api, base, 'bench-returning');
 
 const firstScreen = [];
 const firstCard = [];
-const CARD = 'page-home nv-news-card';
 const returning = await signedInFollower();
 for (let run = 0; run < runs; run++) {
   for (const floor of floors) {

@@ -201,8 +201,11 @@ export class EditProfileScreen extends ScreenBehaviour {
       return null;
     });
     if (!picked) return;
-    this.imageSrc = picked.src;
-    this.progress = 0;
+    // The sheet's button runs outside any template event: the picked picture is drawn at once.
+    this.applied(() => {
+      this.imageSrc = picked.src;
+      this.progress = 0;
+    });
     // Progress arrives outside any template event: each one is applied so that the ring redraws.
     this.uploads.upload(picked, { userId, type, imgName }).subscribe({
       next: (event) =>
