@@ -7,6 +7,10 @@
 //   bootstrap and storage       → the root's first request sent (the stored values are read by then)
 //   the root's requests         → the first screen's element put in the page
 //   the first screen            → its target (the login content, the first card) drawn
+//
+// With BENCH_TRACE_DIR set, every trace is also written there, to be opened in DevTools' Performance panel.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { CARD, launchBrowser, median, openBench, openThrottled, signInFollower, waitDrawn } from './bench-kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -40,6 +44,14 @@ async function traced(cdp, action) {
   return { events, result };
 }
 
+let traceCount = 0;
+function keepTrace(name, events) {
+  const dir = process.env.BENCH_TRACE_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}-${++traceCount}.json`), JSON.stringify({ traceEvents: events }));
+}
+
 /** The union length of `intervals` ([start, end] in ms) inside [from, to]. */
 function covered(intervals, from, to) {
   const clipped = intervals.map(([a, b]) => [Math.max(a, from), Math.min(b, to)]).filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
@@ -55,14 +67,14 @@ function covered(intervals, from, to) {
 
 /** The four phase boundaries and the main thread's work, in ms from the navigation. */
 function phasesOf(events, screenAt, drawnAt) {
-  const navigations = events.filter((event) => event.name === 'navigationStart' && event.args?.data?.isLoadingMainFrame !== false);
+  const navigations = events.filter((event) => event.name === 'navigationStart' && /^http/.test(event.args?.data?.documentLoaderURL ?? ''));
   const navigation = navigations.at(-1);
   if (!navigation) throw new Error('no navigation in the trace');
   const at = (ts) => (ts - navigation.ts) / 1000;
   const main = events.filter((event) => event.pid === navigation.pid && event.tid === navigation.tid && event.ph === 'X' && event.ts >= navigation.ts);
-  const url = (event) => event.args?.data?.url ?? event.args?.data?.stackTrace?.[0]?.url ?? event.args?.url ?? '';
-  const startChunk = main.filter((event) => /evaluateModule|EvaluateScript/.test(event.name) && /\/main-[^/]*\.js/.test(url(event)));
-  const evaluated = startChunk.length ? Math.max(...startChunk.map((event) => at(event.ts + event.dur))) : NaN;
+  // The first module evaluated is the start chunk, with the chunks it imports statically.
+  const startChunk = main.find((event) => event.name === 'v8.evaluateModule' && event.dur >= 1000);
+  const evaluated = startChunk ? at(startChunk.ts + startChunk.dur) : NaN;
   const firstRequest = events.find((event) => event.name === 'ResourceSendRequest' && event.ts >= navigation.ts && /\/api\//.test(event.args?.data?.url ?? ''));
   const requested = firstRequest ? at(firstRequest.ts) : NaN;
   const bounds = [0, evaluated, requested, screenAt, drawnAt];
@@ -71,7 +83,7 @@ function phasesOf(events, screenAt, drawnAt) {
   const render = main.filter((event) => RENDER.has(event.name)).map((event) => [at(event.ts), at(event.ts + event.dur)]);
   return PHASES.map((_name, index) => {
     const [from, to] = [bounds[index], bounds[index + 1]];
-    return { wall: to - from, busy: covered(tasks, from, to), script: covered(script, from, to), render: covered(render, from, to) };
+    return { wall: to - from, busy: covered([...tasks, ...script, ...render], from, to), script: covered(script, from, to), render: covered(render, from, to) };
   });
 }
 
@@ -84,6 +96,7 @@ async function newDevice() {
   });
   const screenAt = await page.evaluate(() => window.__benchScreenAt);
   await context.close();
+  keepTrace('new-device', events);
   return phasesOf(events, screenAt, result);
 }
 
@@ -97,6 +110,7 @@ async function returningUser() {
     return waitDrawn(page, CARD);
   });
   const screenAt = await page.evaluate(() => window.__benchScreenAt);
+  keepTrace('returning-user', events);
   return phasesOf(events, screenAt, result);
 }
 
