@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, test, visibleScreen } from './app';
+import { callApi, expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, test, visibleScreen } from './app';
 
 // Changes that reach a screen from outside a tap (a late reply, a reconnection, a push, a timer)
 // must be drawn without anything else happening on the page.
@@ -30,9 +30,9 @@ test('news feeds: a videos page that answers late is drawn when its reply arrive
   await expect(videos).toBeVisible();
   await expect.poll(hold.held).toBeGreaterThan(0);
   await expect(videos.locator('.loader')).toBeVisible();
-  await expect(videos.locator('nv-news-card')).toHaveCount(0);
+  await expect(videos.locator('.video-card')).toHaveCount(0);
   hold.release();
-  await expect(videos.locator('nv-news-card').first()).toBeVisible();
+  await expect(videos.locator('.video-card').first()).toBeVisible();
   await expect(videos.locator('.loader')).toHaveCount(0);
 });
 
@@ -95,7 +95,7 @@ test('following: my sources, lost and back, loads again 4000 ms after the connec
 
 test('settings: the picked picture shows at once and the new avatar once the held upload answers', async ({ page, request }) => {
   await forgetRequests(request);
-  await openApp(page);
+  await openAsDevice(page, await followerDevice(request));
   await settledOnLogin(page, request);
   const login = visibleScreen(page, 'page-login');
   await login.getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
@@ -103,6 +103,7 @@ test('settings: the picked picture shows at once and the new avatar once the hel
   await login.getByRole('button', { name: 'دخول' }).click();
   await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-bar ion-tab-button').nth(4).click();
+  await expect(visibleScreen(page, 'page-settings').locator('.account-name')).toBeVisible();
   await visibleScreen(page, 'page-settings').locator('ion-item.edit-profile').click();
   const editor = page.locator('page-edit-profile');
   await expect(editor.locator('button.change-picture')).toBeVisible();
@@ -123,6 +124,13 @@ test('settings: the picked picture shows at once and the new avatar once the hel
   await expect(editor.locator('.profile-picture')).toHaveAttribute('src', /\/uploads\/users\/avatar-1-[0-9a-z]+\.jpg$/);
   await expect(editor.locator('button.change-picture')).toBeVisible();
   await expect(editor.locator('.progress-ring')).toHaveCount(0);
+});
+
+// Other journeys expect the demo account's seeded picture: none.
+test.afterEach(async ({ request }, testInfo) => {
+  if (!testInfo.title.startsWith('settings:')) return;
+  const DEMO = { id: 1, email: 'demo@navora.test', fullname: 'أحمد المنصوري', phone: '0500000000', gender: 'male' };
+  await callApi(request, 'user.php', 'editUser', { ...DEMO, password: 'navora123', newPassword: 'navora123', confirmPassword: 'navora123', avatar: '' });
 });
 
 test('notifications: a push in front asks first, and the news it opens is drawn', async ({ page, request }) => {
