@@ -4,17 +4,10 @@ import { Locator, Page } from '@playwright/test';
 import { expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, skipToTabs, test, visibleScreen } from './app';
 
 /**
- * Rules whose critical or serious findings are accepted for now, each with its reason. A rule
- * leaves this list once its findings are gone; the scan then holds it to zero like every other.
+ * Rules whose critical or serious findings are accepted, each with its reason. None is: every rule
+ * is held to zero on every screen.
  */
-const ACCEPTED: Record<string, string> = {
-  'role-img-alt': 'fixed by hiding the decorative icons from assistive technology',
-  'label-content-name-mismatch': 'fixed by the translated names of the icon buttons (the bell shows its unread count)',
-  'scrollable-region-focusable': 'fixed by the keyboard work on tabs, rows and scrolling lists',
-  'aria-required-children': 'fixed by the structure work (lists hold only items)',
-  'nested-interactive': 'fixed by the structure work (no control inside another)',
-  'image-alt': 'fixed by the structure work (a picture without alt gets an empty one)',
-};
+const ACCEPTED: Record<string, string> = {};
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const LANGS = ['ar', 'en'] as const;
@@ -358,3 +351,134 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     else expect(moves).toBeGreaterThan(0);
   });
 }
+
+/** What has the keyboard focus, through shadow roots: the tab's name, or the element's tag and class. */
+async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element) return '';
+    if (element.getAttribute('role') === 'tab') return `tab ${(element.getRootNode() as ShadowRoot).host.id.replace('tab-button-', '')}`;
+    return `${element.tagName.toLowerCase()}.${Array.from(element.classList).join('.')}`;
+  });
+}
+
+/** Presses a key until the focus matches, at most `limit` times; returns the foci passed on the way. */
+async function pressUntil(page: Page, key: string, reached: (focus: string) => boolean | Promise<boolean>, limit = 80): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    const focus = await focused(page);
+    passed.push(focus);
+    if (await reached(focus)) return passed;
+  }
+  throw new Error(`focus never reached the goal with ${key}: ${passed.join(' > ')}`);
+}
+
+for (const lang of LANGS) {
+  test(`${lang}: every tab is reached with Tab, in order both ways, and opens with Enter and Space`, async ({ page, request }) => {
+    await followerOnHome(page, request, { stored: { lang } });
+    const tabNames = ['home', 'for-you', 'videos', 'favorites', 'settings'];
+    const forward = await pressUntil(page, 'Tab', (focus) => focus === 'tab settings');
+    expect(forward.filter((focus) => focus.startsWith('tab ')).slice(-5)).toEqual(tabNames.map((name) => `tab ${name}`));
+    // Each step before the tabs landed on something: no focus went missing on the way.
+    expect(forward.filter((focus) => focus === '' || focus === 'body.')).toEqual([]);
+    const backward = await pressUntil(page, 'Shift+Tab', (focus) => focus === 'tab home');
+    expect(backward).toEqual(['tab favorites', 'tab videos', 'tab for-you', 'tab home']);
+
+    // The ring shows on the focused tab.
+    const homeTab = page.locator('#tab-button-home');
+    await expect(homeTab).toHaveClass(/ion-focused/);
+    expect(await homeTab.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+
+    await pressUntil(page, 'Tab', (focus) => focus === 'tab videos');
+    await page.keyboard.press('Enter');
+    await expect(visibleScreen(page, 'page-videos')).toBeVisible();
+    await expect(page.locator('#tab-button-videos')).toHaveClass(/tab-selected/);
+    await pressUntil(page, 'Tab', (focus) => focus === 'tab settings');
+    await page.keyboard.press('Space');
+    await expect(visibleScreen(page, 'page-settings')).toBeVisible();
+    await expect(page.locator('#tab-button-settings')).toHaveClass(/tab-selected/);
+    await expect(page).toHaveURL((address) => address.hash === '');
+  });
+}
+
+test('a news item of the home feed opens from the keyboard', async ({ page, request }) => {
+  await followerOnHome(page, request);
+  const home = visibleScreen(page, 'page-home');
+  const card = home.getByRole('link').filter({ has: page.locator('.card-title') }).first();
+  await pressUntil(page, 'Tab', () => card.evaluate((element) => element === document.activeElement || element.contains(document.activeElement)));
+  const title = (await card.locator('.card-title').textContent())?.trim() ?? '';
+  await page.keyboard.press('Enter');
+  const details = visibleScreen(page, 'page-news-details');
+  await expect(details.locator('.news-title')).toHaveText(title);
+});
+
+test('rows that open something and the keyword bar answer Enter and Space', async ({ page, request }) => {
+  await followerOnHome(page, request);
+  await tabButton(page, 1).click();
+  const forYou = visibleScreen(page, 'page-forYou');
+  await expect(forYou.locator('.keyword-chip').nth(1)).toBeVisible();
+  await forYou.locator('.keyword-chip').nth(0).click();
+  await forYou.locator('.done-button').click();
+  const bar = visibleScreen(page, 'page-keywords').locator('.keywords-bar');
+  await bar.focus();
+  await page.keyboard.press('Space');
+  await expect(page.locator('ion-modal page-edit-keywords')).toBeVisible();
+  await closeModal(page);
+
+  await tabButton(page, 0).click();
+  await visibleScreen(page, 'page-home').locator('nv-feed-header-buttons .add-sources').click();
+  await visibleScreen(page, 'page-resources-list').locator('.my-sources').click();
+  const row = visibleScreen(page, 'page-my-sources').locator('.source-row').first();
+  await row.focus();
+  await page.keyboard.press('Space');
+  await expect(visibleScreen(page, 'page-resource')).toBeVisible();
+});
+
+/** The language a screen reader takes for an element (its nearest lang mark) and the way it flows. */
+async function markOf(element: Locator): Promise<{ lang: string; direction: string }> {
+  return element.first().evaluate((node: Element) => ({ lang: node.closest('[lang]')?.getAttribute('lang') ?? '', direction: getComputedStyle(node).direction }));
+}
+
+test('in the English app, the fixed Arabic texts and the news of Arabic sources are marked Arabic', async ({ page, request }) => {
+  const device = await followerDevice(request);
+  await forgetRequests(request);
+  await openAsDevice(page, device, { stored: { lang: 'en' } });
+  await settledOnLogin(page, request);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const arabic = { lang: 'ar', direction: 'rtl' };
+  const login = visibleScreen(page, 'page-login');
+  expect(await markOf(login.getByText('ليس لديك حساب ؟'))).toEqual(arabic);
+  expect(await markOf(login.locator('ion-button.skip'))).toEqual(arabic);
+  // The English texts beside them keep the app's language.
+  expect(await markOf(login.locator('button.new-account strong'))).toEqual({ lang: 'en', direction: 'ltr' });
+
+  await skipToTabs(page);
+  const home = visibleScreen(page, 'page-home');
+  await expect(home.locator('nv-news-card .card-title.ar').first()).toBeVisible();
+  expect(await markOf(home.locator('nv-news-card .card-title.ar'))).toEqual(arabic);
+
+  await home.locator('nv-feed-header-buttons .notifications').click();
+  const notifications = visibleScreen(page, 'page-notifications');
+  await expect(notifications.locator('ion-title')).toHaveText('الاشعارات');
+  expect((await markOf(notifications.locator('ion-title'))).lang).toBe('ar');
+  await notifications.locator('ion-back-button').click();
+
+  await tabButton(page, 3).click();
+  const retry = visibleScreen(page, 'page-favorites').locator('nv-state-panels ion-button');
+  await expect(retry.first()).toBeVisible();
+  expect(await markOf(retry)).toEqual(arabic);
+  expect(await markOf(visibleScreen(page, 'page-favorites').locator('nv-state-panels h4'))).toEqual({ lang: 'en', direction: 'ltr' });
+
+  await tabButton(page, 1).click();
+  const forYou = visibleScreen(page, 'page-forYou');
+  await expect(forYou.locator('.keyword-chip').first()).toBeVisible();
+  expect(await markOf(forYou.locator('.done-button'))).toEqual(arabic);
+  await forYou.locator('.keyword-chip').first().click();
+  await forYou.locator('.done-button').click();
+  await visibleScreen(page, 'page-keywords').locator('.keywords-bar').click();
+  const save = page.locator('ion-modal page-edit-keywords .save-button');
+  await expect(save).toHaveText('حفظ');
+  expect(await markOf(save)).toEqual(arabic);
+});

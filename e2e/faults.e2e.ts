@@ -98,3 +98,45 @@ test('a tab first opened offline shows the offline panel, and loads at the next 
   await expect(visibleScreen(page, 'page-videos')).toBeVisible();
   await expect(panel).toHaveCount(0);
 });
+
+test.describe('a screen or modal whose code cannot be fetched shows the offline panel, and opens once online', () => {
+  // The stand-in's code is fetched after the first navigation and brings the modal element along.
+  const standInFetched = (page: Page) => expect.poll(() => page.evaluate(() => customElements.get('ion-modal') !== undefined)).toBe(true);
+
+  test('a news item tapped offline; tapped again once online', async ({ page, request, context }) => {
+    await followerOnHome(page, request);
+    await standInFetched(page);
+    await context.setOffline(true);
+    const card = page.locator('page-home nv-news-card').first();
+    await card.click();
+    const standIn = visibleScreen(page, 'page-unavailable');
+    await expect(standIn.locator('.state-panel.not-online')).toBeVisible();
+    await expect(page.locator('page-news-details')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+    await context.setOffline(false);
+    await standIn.locator('ion-back-button').click();
+    await expect(page.locator('page-unavailable')).toHaveCount(0);
+    await card.click();
+    await expect(visibleScreen(page, 'page-news-details').locator('.news-title')).not.toBeEmpty();
+  });
+
+  test('the search modal opened offline; its retry once online opens the search in its place', async ({ page, request, context }) => {
+    await followerOnHome(page, request);
+    await standInFetched(page);
+    await context.setOffline(true);
+    await page.locator('page-home nv-feed-header-buttons ion-button.search').click();
+    const panel = page.locator('ion-modal page-unavailable .state-panel.not-online');
+    await expect(panel).toBeVisible();
+    await panel.locator('ion-button').click();
+    await expect(panel).toBeVisible();
+
+    await context.setOffline(false);
+    await panel.locator('ion-button').click();
+    await expect(page.locator('ion-modal page-search ion-searchbar')).toBeVisible();
+    await expect(page.locator('page-unavailable')).toHaveCount(0);
+    await page.locator('ion-modal page-search .close-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(visibleScreen(page, 'page-home')).toBeVisible();
+  });
+});

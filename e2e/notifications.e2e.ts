@@ -139,13 +139,15 @@ test.describe('notifications', () => {
     const title = rowTitled(page, 'اختبار الأمان').locator('.notification-title');
     await expect(title.locator('script, iframe, [onerror]')).toHaveCount(0);
     await title.locator('img').evaluate((img) => img.dispatchEvent(new Event('error')));
-    // A link in a row title opens nothing: the tap is the row's, which opens the message.
+    // A link in a row title is shown as its text only (no control inside the row's button): a tap on
+    // it is the row's, which opens the message.
+    await expect(title.locator('a')).toHaveCount(0);
     await title.getByText('رابط آمن في العنوان').click();
     const details = visibleScreen(page, 'notfication-details');
     await expect(details.locator('.page-body')).toContainText('نهاية الاختبار.');
     expect(await openedUrls(page)).toEqual([]);
     await back(page, details);
-    await title.getByText('رابط العنوان', { exact: true }).click();
+    await title.getByText('رابط العنوان').click();
     await expect(details.locator('.page-body')).toContainText('نهاية الاختبار.');
 
     const body = details.locator('.page-body');

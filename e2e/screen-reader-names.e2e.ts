@@ -17,20 +17,25 @@ async function buttonNames(part: Locator): Promise<string[]> {
 for (const lang of ['ar', 'en'] as const) {
   const table = tables[lang];
   const texts = new Set(Object.values(table));
+  // A text with a count in it ("{{count}}") names a button whatever the count.
+  const counted = Object.values(table)
+    .filter((text) => text.includes('{{count}}'))
+    .map((text) => new RegExp(`^${text.split('{{count}}').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\d+\\+?')}$`));
+  const isTableText = (name: string) => texts.has(name) || counted.some((pattern) => pattern.test(name));
 
   test(`icon buttons are named from the ${lang} table, and the heart names what a tap does`, async ({ page, request }) => {
     await followerOnHome(page, request, { stored: { lang } });
     const home = visibleScreen(page, 'page-home');
     const homeNames = await buttonNames(home.locator('nv-feed-header-buttons'));
     expect(homeNames.length).toBeGreaterThanOrEqual(4);
-    expect(homeNames.filter((name) => !texts.has(name))).toEqual([]);
+    expect(homeNames.filter((name) => !isTableText(name))).toEqual([]);
 
     await home.locator('nv-news-card').first().click();
     const details = visibleScreen(page, 'page-news-details');
     await expect(details.locator('.share-row')).toBeVisible();
     const detailNames = [...(await buttonNames(details.locator('ion-header'))), ...(await buttonNames(details.locator('.share-row')))];
     expect(detailNames).toContain(table['Back_button']);
-    expect(detailNames.filter((name) => !texts.has(name))).toEqual([]);
+    expect(detailNames.filter((name) => !isTableText(name))).toEqual([]);
 
     // A new device has no favourites: the heart offers to add, then, once added, to remove.
     const heart = details.locator('.favorite-button').getByRole('button');

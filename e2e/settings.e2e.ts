@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { callApi, expect, followerDevice, followerOnHome, forgetRequests, openAsDevice, sentRequests, settledOnLogin, storedText, test, visibleScreen } from './app';
 
-const DEMO = { id: 1, email: 'demo@navora.test', password: 'navora123', fullname: 'أحمد المنصوري', phone: '0500000000', gender: 'male' };
+const OWN = { password: 'navora123', fullname: 'أحمد المنصوري', phone: '0500000000' };
 const NEW_NAME = 'أحمد <b>م</b>';
 const NEW_PASSWORD = 'navora-456';
 
@@ -23,76 +23,74 @@ async function pressDeviceBack(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => forgetRequests(request));
 
-test('the demo user edits the profile and the avatar, is signed in again with the new password, and signs out', async ({ page, request }) => {
+test('a user edits the profile and the avatar, is signed in again with the new password, and signs out', async ({ page, request }) => {
+  // An account of its own, new at each run: what the journey changes never meets a later run.
+  const email = `settings-${Date.now()}-${Math.random().toString(36).slice(2)}@navora.test`;
+  const { id } = await callApi<{ id: number }>(request, 'user.php', 'addUser', { ...OWN, email, password2: OWN.password, devicesId: [] });
   const device = await followerDevice(request);
-  try {
-    await openAsDevice(page, device);
-    await settledOnLogin(page, request);
-    const login = visibleScreen(page, 'page-login');
-    await login.getByPlaceholder('البريد الإلكتروني').fill(DEMO.email);
-    await login.getByPlaceholder('كلمة المرور').fill(DEMO.password);
-    await login.getByRole('button', { name: 'دخول' }).click();
-    await expect(visibleScreen(page, 'page-home')).toBeVisible();
-    await openSettingsTab(page);
-    const settings = visibleScreen(page, 'page-settings');
-    await expect(settings.locator('.account-name')).toHaveText(DEMO.fullname);
-    await expect(settings.locator('.account-picture')).toHaveAttribute('src', /assets\/imgs\/male\.png$/);
+  await openAsDevice(page, device);
+  await settledOnLogin(page, request);
+  const login = visibleScreen(page, 'page-login');
+  await login.getByPlaceholder('البريد الإلكتروني').fill(email);
+  await login.getByPlaceholder('كلمة المرور').fill(OWN.password);
+  await login.getByRole('button', { name: 'دخول' }).click();
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
+  await openSettingsTab(page);
+  const settings = visibleScreen(page, 'page-settings');
+  await expect(settings.locator('.account-name')).toHaveText(OWN.fullname);
+  await expect(settings.locator('.account-picture')).toHaveAttribute('src', /assets\/imgs\/male\.png$/);
 
-    await settings.locator('ion-item.edit-profile').click();
-    const editor = page.locator('page-edit-profile');
-    await expect(editor).toBeVisible();
-    await editor.locator('ion-input.fullname input').fill(NEW_NAME);
-    await editor.locator('ion-input.password input').fill(DEMO.password);
-    await editor.locator('ion-input.newPassword input').fill(NEW_PASSWORD);
-    await editor.locator('ion-input.confirmPassword input').fill(NEW_PASSWORD);
-    await editor.locator('ion-button.save-button').click();
-    await expect(toast(page)).toContainText('تم تحديث البيانات بنجاح');
-    const [save] = await sentRequests(request, 'editUser');
-    expect(Object.keys(save.body)).toEqual(['date_offeset', 'action', 'id', 'fullname', 'email', 'avatar', 'gender', 'phone', 'password', 'newPassword', 'confirmPassword']);
-    expect(save.body).toMatchObject({ fullname: NEW_NAME, newPassword: NEW_PASSWORD });
+  await settings.locator('ion-item.edit-profile').click();
+  const editor = page.locator('page-edit-profile');
+  await expect(editor).toBeVisible();
+  await editor.locator('ion-input.fullname input').fill(NEW_NAME);
+  await editor.locator('ion-input.password input').fill(OWN.password);
+  await editor.locator('ion-input.newPassword input').fill(NEW_PASSWORD);
+  await editor.locator('ion-input.confirmPassword input').fill(NEW_PASSWORD);
+  await editor.locator('ion-button.save-button').click();
+  await expect(toast(page)).toContainText('تم تحديث البيانات بنجاح');
+  const [save] = await sentRequests(request, 'editUser');
+  expect(Object.keys(save.body)).toEqual(['date_offeset', 'action', 'id', 'fullname', 'email', 'avatar', 'gender', 'phone', 'password', 'newPassword', 'confirmPassword']);
+  expect(save.body).toMatchObject({ fullname: NEW_NAME, newPassword: NEW_PASSWORD });
 
-    await editor.locator('button.change-picture').click();
-    await page.locator('ion-action-sheet button', { hasText: 'تحميل من ملف' }).click();
-    await expect(editor.locator('.profile-picture')).toHaveAttribute('src', /\/uploads\/users\/avatar-1-[0-9a-z]+\.jpg$/);
-    await expect(editor.locator('button.change-picture')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { navoraDevice: { pickedImages: string[] } }).navoraDevice.pickedImages.length)).toBe(1);
-    await expect(toast(page)).toContainText('تم تحديث صورة الملف الشخصى بنجاح');
+  await editor.locator('button.change-picture').click();
+  await page.locator('ion-action-sheet button', { hasText: 'تحميل من ملف' }).click();
+  await expect(editor.locator('.profile-picture')).toHaveAttribute('src', new RegExp(`/uploads/users/avatar-${id}-[0-9a-z]+\\.jpg$`));
+  await expect(editor.locator('button.change-picture')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { navoraDevice: { pickedImages: string[] } }).navoraDevice.pickedImages.length)).toBe(1);
+  await expect(toast(page)).toContainText('تم تحديث صورة الملف الشخصى بنجاح');
 
-    await editor.locator('ion-button.close-button').click();
-    await expect(page.locator('page-edit-profile')).toHaveCount(0);
-    const rebuilt = visibleScreen(page, 'page-settings');
-    await expect(rebuilt.locator('.account-name')).toHaveText(NEW_NAME);
-    await expect(rebuilt.locator('.account-picture')).toHaveAttribute('src', /\/uploads\/users\/thumbs\/avatar-1-[0-9a-z]+\.jpg$/);
-    expect(await rebuilt.locator('.account-name b').count()).toBe(0);
+  await editor.locator('ion-button.close-button').click();
+  await expect(page.locator('page-edit-profile')).toHaveCount(0);
+  const rebuilt = visibleScreen(page, 'page-settings');
+  await expect(rebuilt.locator('.account-name')).toHaveText(NEW_NAME);
+  await expect(rebuilt.locator('.account-picture')).toHaveAttribute('src', new RegExp(`/uploads/users/thumbs/avatar-${id}-[0-9a-z]+\\.jpg$`));
+  expect(await rebuilt.locator('.account-name b').count()).toBe(0);
 
-    await forgetRequests(request);
-    await page.reload();
-    await expect.poll(async () => (await sentRequests(request, 'login')).length).toBe(1);
-    const [again] = await sentRequests(request, 'login');
-    expect(again.body).toMatchObject({ email: DEMO.email, password: NEW_PASSWORD });
-    await expect(visibleScreen(page, 'page-home')).toBeVisible();
-    await openSettingsTab(page);
-    await expect(visibleScreen(page, 'page-settings').locator('.account-name')).toHaveText(NEW_NAME);
+  await forgetRequests(request);
+  await page.reload();
+  await expect.poll(async () => (await sentRequests(request, 'login')).length).toBe(1);
+  const [again] = await sentRequests(request, 'login');
+  expect(again.body).toMatchObject({ email, password: NEW_PASSWORD });
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
+  await openSettingsTab(page);
+  await expect(visibleScreen(page, 'page-settings').locator('.account-name')).toHaveText(NEW_NAME);
 
-    await visibleScreen(page, 'page-settings').locator('button.sign-out').click();
-    await expect(visibleScreen(page, 'page-login')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toHaveClass(/tab-bar-hidden/);
-    const [signOut] = await sentRequests(request, 'logOut');
-    expect(Object.keys(signOut.body)).toEqual(['date_offeset', 'action', 'lang', 'devicesId', 'user_id', 'token_id']);
-    expect(await storedText(page, 'userInfo')).toBe('{}');
-    expect(await storedText(page, 'email')).toBe('');
-    expect(await storedText(page, 'resourcesId')).not.toBe('[]');
-    expect(await page.evaluate(() => (window as unknown as { navoraDevice: { socialLogouts: number } }).navoraDevice.socialLogouts)).toBe(1);
+  await visibleScreen(page, 'page-settings').locator('button.sign-out').click();
+  await expect(visibleScreen(page, 'page-login')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveClass(/tab-bar-hidden/);
+  const [signOut] = await sentRequests(request, 'logOut');
+  expect(Object.keys(signOut.body)).toEqual(['date_offeset', 'action', 'lang', 'devicesId', 'user_id', 'token_id']);
+  expect(await storedText(page, 'userInfo')).toBe('{}');
+  expect(await storedText(page, 'email')).toBe('');
+  expect(await storedText(page, 'resourcesId')).not.toBe('[]');
+  expect(await page.evaluate(() => (window as unknown as { navoraDevice: { socialLogouts: number } }).navoraDevice.socialLogouts)).toBe(1);
 
-    await pressDeviceBack(page);
-    const guest = visibleScreen(page, 'page-settings');
-    await expect(guest.locator('button.login')).toBeVisible();
-    await expect(guest.locator('.account-name')).toHaveCount(0);
-    await expect(page.locator('ion-tab-bar')).not.toHaveClass(/tab-bar-hidden/);
-  } finally {
-    // Other journeys sign in with the demo account's seeded name and password.
-    await callApi(request, 'user.php', 'editUser', { ...DEMO, password: NEW_PASSWORD, newPassword: DEMO.password, confirmPassword: DEMO.password, avatar: '' });
-  }
+  await pressDeviceBack(page);
+  const guest = visibleScreen(page, 'page-settings');
+  await expect(guest.locator('button.login')).toBeVisible();
+  await expect(guest.locator('.account-name')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).not.toHaveClass(/tab-bar-hidden/);
 });
 
 test('a guest sends a mail from the contact form, then switches to English', async ({ page, request }) => {

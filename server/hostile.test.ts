@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Timeouts } from './app.js';
 import { MIGRATIONS } from './db.js';
 import { MAX_IDS, TEXT_TOO_LONG } from './fields.js';
 import { SEED } from './seed.js';
@@ -112,7 +113,10 @@ describe('the dev routes by name', () => {
 });
 
 describe('stalled requests', () => {
-  const TIMEOUTS = { idle: 200, request: 400, keepAlive: 200, checkEvery: 50 };
+  // Each case leaves one limit within reach and the other a minute away: a busy machine can delay
+  // the close, but not change which limit makes it.
+  const AWAY = 60_000;
+  const head = 'POST /api/user.php HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100000\r\n\r\n{"act';
 
   function closed(socket: Socket): Promise<string> {
     let received = '';
@@ -120,24 +124,35 @@ describe('stalled requests', () => {
     return new Promise((resolve) => socket.on('close', () => resolve(received)));
   }
 
-  it('closes a body that stalls and one that trickles, and serves the others meanwhile', async () => {
-    const app = testApp({ timeouts: TIMEOUTS });
+  async function listening(timeouts: Timeouts) {
+    const app = testApp({ timeouts });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
-    const head = 'POST /api/user.php HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100000\r\n\r\n{"act';
+    const served = () => fetch(`http://127.0.0.1:${port}/api/user.php`, { method: 'POST', body: '{"action":"getAddMob"}' }).then((r) => r.text());
+    return { app, port, served };
+  }
 
+  it('drops a body that stalls, without a reply, and serves the others meanwhile', async () => {
+    const { app, port, served } = await listening({ idle: 200, request: AWAY, keepAlive: 200, checkEvery: 50 });
     const stalled = connect(port, '127.0.0.1', () => stalled.write(head));
-    const trickling = connect(port, '127.0.0.1', () => trickling.write(head));
-    const drip = setInterval(() => trickling.write(' '), 40);
-    const [stalledEnd, tricklingEnd, served] = await Promise.all([
-      closed(stalled),
-      closed(trickling),
-      fetch(`http://127.0.0.1:${port}/api/user.php`, { method: 'POST', body: '{"action":"getAddMob"}' }).then((r) => r.text()),
-    ]);
-    clearInterval(drip);
-
-    expect(served).toBe('1');
+    const [stalledEnd, reply] = await Promise.all([closed(stalled), served()]);
+    expect(reply).toBe('1');
     expect(stalledEnd).toBe('');
+    await app.close();
+  });
+
+  it('answers 408 to a body that trickles in but never completes, and serves the others meanwhile', async () => {
+    const { app, port, served } = await listening({ idle: AWAY, request: 400, keepAlive: 200, checkEvery: 50 });
+    let drip: ReturnType<typeof setInterval> | undefined;
+    // The drip starts once the head is out: written before the connection is up, a space would
+    // go ahead of the request line.
+    const trickling = connect(port, '127.0.0.1', () => {
+      trickling.write(head);
+      drip = setInterval(() => trickling.write(' '), 40);
+    });
+    const [tricklingEnd, reply] = await Promise.all([closed(trickling), served()]);
+    clearInterval(drip);
+    expect(reply).toBe('1');
     expect(tricklingEnd).toMatch(/^HTTP\/1\.1 408/);
     await app.close();
   });

@@ -63,7 +63,8 @@ function runHook(page: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionV
     </div>
     <ion-tab-bar slot="bottom" [selectedTab]="tabs[selected].name" [class.tab-bar-hidden]="tabBarHidden">
       @for (tab of tabs; track tab.name; let i = $index) {
-        <ion-tab-button [tab]="tab.name" (click)="select(i)">
+        <!-- An address makes the tab's own link take focus; Ionic keeps the tap from following it. -->
+        <ion-tab-button [tab]="tab.name" [href]="'#' + tab.name" (click)="select(i)" (keydown.space)="$event.preventDefault()" (keyup.space)="select(i)">
           <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
           <ion-label>{{ tab.title | translate }}</ion-label>
         </ion-tab-button>

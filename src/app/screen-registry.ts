@@ -56,6 +56,7 @@ export const SCREEN_LOADERS: Readonly<Record<ScreenName, () => Promise<Type<unkn
   NotificationsScreen: screen(() => import('../screens/settings/notifications-screen'), (m) => m.NotificationsScreen),
   NotificationDetailsScreen: screen(() => import('../screens/settings/notification-details-screen'), (m) => m.NotificationDetailsScreen),
   DetailsScreen: screen(() => import('../screens/settings/details-screen'), (m) => m.DetailsScreen),
+  UnavailableScreen: screen(() => import('./unavailable-screen'), (m) => m.UnavailableScreen),
 };
 
 export const loadScreen: ScreenLoader = (name) => SCREEN_LOADERS[name]();

@@ -27,7 +27,8 @@ export type ScreenName =
   | 'ContactUsScreen'
   | 'NotificationsScreen'
   | 'NotificationDetailsScreen'
-  | 'DetailsScreen';
+  | 'DetailsScreen'
+  | 'UnavailableScreen';
 
 export type ScreenLoader = (name: ScreenName) => Promise<Type<unknown>>;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, locationOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
 import { Navigation } from '../services/navigation';
-import { UnreadBadge } from './unread-badge';
+import { UnreadBadge, unreadBadgeText } from './unread-badge';
 import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
@@ -25,23 +25,27 @@ addIcons({ addCircle, locationOutline, notificationsOutline, searchOutline });
   template: `<ion-toolbar color="primary">
     <ion-buttons slot="start">
       <ion-button class="add-sources" (click)="goEditResources()" [attr.aria-label]="'Edit sources' | translate">
-        <ion-icon slot="icon-only" name="add-circle"></ion-icon>
+        <ion-icon slot="icon-only" name="add-circle" aria-hidden="true"></ion-icon>
       </ion-button>
       <ion-button class="countries" (click)="CountriesModal()" [attr.aria-label]="'Countries_button' | translate">
-        <ion-icon slot="icon-only" name="location-outline"></ion-icon>
+        <ion-icon slot="icon-only" name="location-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       <ng-content select="[feedStart]"></ng-content>
     </ion-buttons>
     <ion-title><ng-content></ng-content></ion-title>
     <ion-buttons slot="end">
       <ng-content select="[feedEnd]"></ng-content>
-      <ion-button class="notifications" (click)="goNotifications()" [attr.aria-label]="'Notifications' | translate">
-        <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+      <ion-button
+        class="notifications"
+        (click)="goNotifications()"
+        [attr.aria-label]="count() ? ('Notifications_unread' | translate: { count: unreadText() }) : ('Notifications' | translate)"
+      >
+        <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>
         <nv-unread-badge [count]="count()"></nv-unread-badge>
       </ion-button>
       @if (withSearch()) {
         <ion-button class="search" (click)="OpenSearchmodal()" [attr.aria-label]="'Search_button' | translate">
-          <ion-icon slot="icon-only" name="search-outline"></ion-icon>
+          <ion-icon slot="icon-only" name="search-outline" aria-hidden="true"></ion-icon>
         </ion-button>
       }
       <ng-content select="[feedLast]"></ng-content>
@@ -58,6 +62,9 @@ export class FeedHeaderButtons {
 
   readonly count = input<number>(0);
   readonly withSearch = input<boolean>(false);
+
+  // The bell's name holds the count its badge shows, so what is seen is also what is heard.
+  protected readonly unreadText = computed(() => unreadBadgeText(this.count()));
 
   goEditResources(): void {
     void this.navigation.pushFrom(this.host, 'ResourcesListScreen');

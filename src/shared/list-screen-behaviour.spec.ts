@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventsBus } from '../services/events-bus';
 import { ScreenTestBed, setupScreenTest } from '../testing/screen-testing';
-import { Completable, ListScreenBehaviour, PageRequest } from './list-screen-behaviour';
+import { Completable, ListScreenBehaviour, PageRequest, PagedScreenBehaviour } from './list-screen-behaviour';
 import { screenStates } from './screen-states';
 import { uniqueById } from './unique-by-id.pipe';
 
@@ -11,6 +11,25 @@ class TestListScreen extends ListScreenBehaviour<{ id: number }> {
   protected override readonly hasUnreadBadge = true;
   protected pageRequest(): PageRequest {
     return { path: 'news.php', action: 'getAllData', fields: {} };
+  }
+}
+
+/** A list inside a record: page one comes in the record, the next pages as lists. */
+@Component({ selector: 'nv-test-record-list', template: '' })
+class TestRecordListScreen extends PagedScreenBehaviour<{ id: number }> {
+  dataInfo: { id?: number; news?: { id: number }[] } = {};
+  protected get pagedList(): { id: number }[] {
+    return this.dataInfo.news ?? [];
+  }
+  protected set pagedList(items: { id: number }[]) {
+    this.dataInfo.news = items;
+  }
+  protected pageRequest(): PageRequest {
+    return this.aStart === 0 ? { path: 'resources.php', action: 'getResourcesInfoInId', fields: { resourcesId: 4 } } : { path: 'news.php', action: 'getAllData', fields: { resourcesId: 4 } };
+  }
+  protected override firstPageItems(reply: unknown): { id: number }[] {
+    this.dataInfo = reply as TestRecordListScreen['dataInfo'];
+    return this.dataInfo.news ?? [];
   }
 }
 
@@ -172,6 +191,37 @@ describe('ListScreenBehaviour', () => {
     count.request.flush('7');
     await settle();
     expect(screen.countNotSend).toBe(7);
+  });
+});
+
+describe('PagedScreenBehaviour on a list inside a record', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the record of page one, fills its list from the next pages, and ends it; a pull starts the record again', async () => {
+    const bed = await setupScreenTest({ stored: { lang: 'en' } });
+    vi.useFakeTimers();
+    const screen = TestBed.createComponent(TestRecordListScreen).componentInstance;
+    screen.getAllData();
+    bed.expectAction('resources.php', 'getResourcesInfoInId').flush({ id: 4, news: items(1, 10) });
+    await settle();
+    const record = screen.dataInfo;
+    expect([record.id, record.news?.length, screen.moreData, screen.states.pager]).toEqual([4, 10, true, true]);
+    const pager = completable();
+    screen.getMoreData(pager);
+    const next = bed.expectAction('news.php', 'getAllData');
+    expect(JSON.parse(next.request.body as string)).toMatchObject({ aStart: 10, aLimit: 10, resourcesId: 4 });
+    next.flush(items(11, 3));
+    await settle();
+    expect([screen.dataInfo, record.news?.map((item) => item.id).at(-1), pager.completed]).toEqual([record, 13, 1]);
+    expect([screen.moreData, screen.empty, screen.states.endOfList]).toEqual([false, true, true]);
+
+    const refresher = completable();
+    screen.getAllData(refresher);
+    const again = bed.expectAction('resources.php', 'getResourcesInfoInId');
+    expect(JSON.parse(again.request.body as string)).toMatchObject({ aStart: 0, aLimit: 10 });
+    again.flush({ id: 4, news: items(1, 2) });
+    await settle();
+    expect([screen.dataInfo.news?.length, refresher.completed]).toEqual([2, 1]);
   });
 });
 

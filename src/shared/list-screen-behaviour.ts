@@ -2,7 +2,7 @@ import { Directive, Injector, afterNextRender, inject, viewChild } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure, asList, isNoReply } from '../services/backend-reply';
-import { InfiniteScrollPager } from './list-fragments';
+import { ListFrame } from './list-frame';
 import { ScreenBehaviour } from './screen-behaviour';
 import { StatesVariant } from './screen-states';
 
@@ -25,19 +25,19 @@ export interface PageRequest {
 }
 
 /**
- * The behaviour every list screen adds to the screen base: first load, next page, pull to refresh,
- * the reload when connectivity returns and the unread count. A screen says only how it differs:
- * its page request and, where it has them, the hooks below.
+ * The behaviour a paged list adds to the screen base: first load, next page, pull to refresh, the
+ * reload when connectivity returns and the unread count. The list may be the screen's own
+ * `dataInfo` (`ListScreenBehaviour`) or one inside a record (`pagedList` says where). A screen
+ * says only how it differs: its page request and, where it has them, the hooks below.
  */
 @Directive()
-export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviour {
+export abstract class PagedScreenBehaviour<Item = unknown> extends ScreenBehaviour {
   protected readonly content = viewChild(IonContent);
-  private readonly pager = viewChild(InfiniteScrollPager);
+  private readonly frame = viewChild(ListFrame);
   private readonly injector = inject(Injector);
 
   aStart = 0;
   aLimit = 10;
-  dataInfo: Item[] = [];
   /** Set by the list's own requests and by connectivity changes only (see `StatusFlags`). */
   listNoInternet = this.NoInternet;
 
@@ -49,8 +49,17 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   /** Whether the screen carries the unread badge (and refreshes it after a reconnect reload). */
   protected readonly hasUnreadBadge: boolean = false;
 
+  /** The list the pages fill. */
+  protected abstract get pagedList(): Item[];
+  protected abstract set pagedList(items: Item[]);
+
   /** The request of the page at `aStart`. */
   protected abstract pageRequest(filter?: string): PageRequest;
+
+  /** The entries of a first page's reply; a screen whose first reply is a record keeps the record here. */
+  protected firstPageItems(reply: unknown, action: string): Item[] {
+    return this.readItems<Item>(reply, action, this.itemKey);
+  }
 
   /** Called after a successful first page. */
   protected afterFirstPage(_items: Item[], _filter?: string): void {}
@@ -72,16 +81,16 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
   }
 
   protected override shownCount(): number {
-    return this.dataInfo.length;
+    return this.pagedList.length;
   }
 
   getAllData(refresher?: Completable, filter?: string): void {
     if (!refresher) {
       this.doneLoading = false;
-      this.pager()?.stopAsking();
+      this.frame()?.pager()?.stopAsking();
     }
     this.aStart = 0;
-    const { path, action, record } = this.nextPage(filter);
+    const { path, action, record, unpaged } = this.nextPage(filter);
     const ticket = this.pageTicket();
     this.post<unknown>(
       path,
@@ -92,12 +101,12 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         this.listNoInternet = false;
         this.endFirstLoad(refresher);
         if (!refresher && this.scrollsToTop) void this.content()?.scrollToTop(10);
-        const items = this.readItems<Item>(reply, action, this.itemKey);
-        this.dataInfo = items;
-        if (items.length > 0) this.moreData = true;
+        const items = this.firstPageItems(reply, action);
+        this.pagedList = items;
+        if (items.length > 0 && !unpaged) this.moreData = true;
         this.afterFirstPage(items, filter);
         // A first page shorter than the screen leaves nothing to scroll to the pager.
-        afterNextRender(() => this.pager()?.askWhenInView(), { injector: this.injector });
+        afterNextRender(() => this.frame()?.pager()?.askWhenInView(), { injector: this.injector });
       },
       (failure) => {
         if (!this.replyApplies(ticket)) return void refresher?.complete();
@@ -121,7 +130,7 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
         if (!this.replyApplies(ticket)) return void pager.complete();
         this.listNoInternet = false;
         const items = this.readItems<Item>(reply, action, this.itemKey);
-        this.dataInfo = this.dataInfo.concat(items);
+        this.pagedList = this.pagedList.concat(items);
         void pager.complete();
         // A page ends the list by its own length: dropped broken entries do not end it early.
         if (asList(reply).length < this.aLimit) {
@@ -136,9 +145,9 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
     );
   }
 
-  protected override onConnectivity(online: boolean): void {
+  protected override connectivityChanged(online: boolean): void {
     this.listNoInternet = !online;
-    super.onConnectivity(online);
+    super.connectivityChanged(online);
   }
 
   protected override reloadAfterReconnect(): void {
@@ -146,15 +155,29 @@ export abstract class ListScreenBehaviour<Item = unknown> extends ScreenBehaviou
     if (this.hasUnreadBadge) this.getCountUnRaedNotSend();
   }
 
-  private nextPage(filter?: string): { path: EndpointPath; action: string; record: RequestRecord } {
+  private nextPage(filter?: string): { path: EndpointPath; action: string; record: RequestRecord; unpaged?: boolean } {
     const { path, action, fields, fresh, unpaged } = this.pageRequest(filter);
     const paging = unpaged ? {} : { aStart: this.aStart, aLimit: this.aLimit };
     if (fresh) this.temp = {};
-    return { path, action, record: this.withFields({ ...paging, ...fields }) };
+    return { path, action, record: this.withFields({ ...paging, ...fields }), unpaged };
   }
 
   private endFirstLoad(refresher?: Completable): void {
     if (refresher) void refresher.complete();
     else this.doneLoading = true;
+  }
+}
+
+/** A screen that is its list: `dataInfo` holds the entries the pages bring. */
+@Directive()
+export abstract class ListScreenBehaviour<Item = unknown> extends PagedScreenBehaviour<Item> {
+  dataInfo: Item[] = [];
+
+  protected get pagedList(): Item[] {
+    return this.dataInfo;
+  }
+
+  protected set pagedList(items: Item[]) {
+    this.dataInfo = items;
   }
 }

@@ -44,6 +44,8 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   temp: RequestRecord = {};
   /** The unread-notifications count of the screens that show the badge. */
   countNotSend = 0;
+  /** A form's busy flag: set while its request runs (see `sendForm`), when its button ignores a tap. */
+  isLodging = false;
   lang: string = this.services.localStorage.get(StorageKey.lang) || 'ar';
 
   /** How the standard elements are chosen on this screen. */
@@ -90,9 +92,17 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
     this.keep(this.network.onDisconnect(() => this.applied(() => this.onConnectivity(false))));
   }
 
-  protected onConnectivity(online: boolean): void {
+  private onConnectivity(online: boolean): void {
     this.isOnline = online;
     this.NoInternet = !online;
+    this.connectivityChanged(online);
+  }
+
+  /**
+   * What a connectivity change does besides setting the flags: by default, a screen that shows
+   * nothing reloads a little after connectivity returns.
+   */
+  protected connectivityChanged(online: boolean): void {
     const reload = this.reloadAfterReconnect;
     if (online && reload && this.shownCount() === 0) {
       // It fires even when the screen is no longer the active one, but not once it is gone.
@@ -155,6 +165,25 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
     );
   }
 
+  /**
+   * A form's request, one at a time: `isLodging` holds from the post until the request ends,
+   * whatever the outcome; `onReply` runs only for a reply of the shape `options` expects.
+   */
+  protected sendForm<T>(path: EndpointPath, action: string, record: RequestRecord, onReply: (reply: T) => void, options: PostOptions = {}): void {
+    this.isLodging = true;
+    this.post<T>(
+      path,
+      action,
+      record,
+      (reply) => {
+        this.isLodging = false;
+        onReply(reply);
+      },
+      () => (this.isLodging = false),
+      options,
+    );
+  }
+
   /** A list reply's entries that can be drawn; the broken ones are dropped and counted in the debug log. */
   protected readItems<T>(reply: unknown, action: string, key: string | null = 'id'): T[] {
     const { items, dropped } = listItems<T>(reply, key);
@@ -213,8 +242,7 @@ export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> exten
   abstract load(): void;
 
   get loaded(): boolean {
-    const id = this.dataInfo?.id;
-    return id !== undefined && id !== null && id !== '';
+    return hasId(this.dataInfo);
   }
 
   ngOnInit(): void {
@@ -249,4 +277,10 @@ export abstract class RecordScreenBehaviour<Item extends { id?: unknown }> exten
       () => (this.doneLoading = true),
     );
   }
+}
+
+/** A record is there once it has an id. */
+export function hasId(record: { id?: unknown } | undefined): boolean {
+  const id = record?.id;
+  return id !== undefined && id !== null && id !== '';
 }

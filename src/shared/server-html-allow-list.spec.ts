@@ -32,12 +32,20 @@ describe('allowListedHtml', () => {
 
   it('a picture that goes leaves its neighbours', () => {
     expect(allowListedHtml('<p>a<img src="https://tracker.invalid/p.gif">b<img src="/uploads/k.png" class="x">c</p>', 'uploads', '/uploads/', HERE)).toBe(
-      '<p>ab<img src="/uploads/k.png">c</p>',
+      '<p>ab<img src="/uploads/k.png" alt="">c</p>',
     );
+  });
+
+  it.each([
+    ['a picture without alt gets an empty one', '<img src="/uploads/a.png">', 'links', '<img src="/uploads/a.png" alt="">'],
+    ['a picture keeps its own alt', '<img src="/uploads/a.png" alt="a map">', 'links', '<img src="/uploads/a.png" alt="a map">'],
+    ['inside a control, a link keeps only its text', '<p>see <a href="https://x.invalid/x">this <b>page</b></a></p>', 'text', '<p>see this <b>page</b></p>'],
+  ] as const)('%s', (_case, html, links, shown) => {
+    expect(allowListedHtml(html, 'uploads', '/uploads/', HERE, links)).toBe(shown);
   });
 
   it('follows an uploads host elsewhere', () => {
     const html = '<img src="https://uploads.navora.example/users/a.png"><img src="https://other.example/users/a.png">';
-    expect(allowListedHtml(html, 'uploads', 'https://uploads.navora.example/', HERE)).toBe('<img src="https://uploads.navora.example/users/a.png">');
+    expect(allowListedHtml(html, 'uploads', 'https://uploads.navora.example/', HERE)).toBe('<img src="https://uploads.navora.example/users/a.png" alt="">');
   });
 });

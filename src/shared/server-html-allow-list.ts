@@ -8,6 +8,9 @@ import { isUnderUploads } from './news/news-pictures';
  */
 export type PictureSources = 'web' | 'uploads';
 
+/** What becomes of links: kept, or only their text (inside a control, where a link would nest). */
+export type LinkHandling = 'links' | 'text';
+
 // No class, style, id or slot: a text must never borrow the framework's styles or layers.
 const CONFIG: Config = {
   ALLOWED_TAGS: ['a', 'b', 'blockquote', 'br', 'em', 'i', 'img', 'li', 'ol', 'p', 'strong', 'u', 'ul'],
@@ -16,6 +19,8 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };
+
+const TEXT_LINKS_CONFIG: Config = { ...CONFIG, FORBID_TAGS: ['a'], KEEP_CONTENT: true };
 
 const ATTRIBUTES_OF: Readonly<Record<string, readonly string[]>> = { a: ['href'], img: ['src', 'alt'] };
 
@@ -57,6 +62,8 @@ function makePurifier(): Purifier {
     if (element.nodeName.toLowerCase() !== 'img') return;
     const src = element.getAttribute('src');
     if (src === null || !pictureAllowed(src, rule.pictures, rule.uploadsBase, rule.here)) element.remove();
+    // A picture the text does not describe is decoration to a screen reader, not an unnamed image.
+    else if (!element.hasAttribute('alt')) element.setAttribute('alt', '');
   });
   return made;
 }
@@ -65,8 +72,8 @@ function makePurifier(): Purifier {
  * Keeps only the small allow-list of server HTML. Meant to run after Angular's own sanitiser,
  * whose output it narrows further; the tests pass `uploadsBase` and `here`.
  */
-export function allowListedHtml(html: string, pictures: PictureSources, uploadsBase?: string, here: string = location.href): string {
+export function allowListedHtml(html: string, pictures: PictureSources, uploadsBase?: string, here: string = location.href, links: LinkHandling = 'links'): string {
   purify ??= makePurifier();
   rule = { pictures, uploadsBase, here };
-  return purify.sanitize(html, CONFIG);
+  return purify.sanitize(html, links === 'links' ? CONFIG : TEXT_LINKS_CONFIG);
 }

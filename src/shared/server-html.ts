@@ -8,7 +8,7 @@ import { PictureSources, allowListedHtml } from './server-html-allow-list';
  * Shows server HTML: Angular's sanitiser first, then the allow-list of tags and attributes. A tap on
  * a link inside it never navigates the app's own view: an http(s) link opens in the browser tab,
  * anything else does nothing. Inside a tappable row ("row"), a link opens nothing and the tap stays
- * the row's. Pictures load from the uploads host only, unless the text is the maker's own ("web").
+ * the row's, and the link shows as its text only. Pictures load from the uploads host only, unless the text is the maker's own ("web").
  */
 @Directive({
   selector: '[nvServerHtml]',
@@ -25,7 +25,8 @@ export class ServerHtml {
 
   protected readonly shown = computed(() => {
     const angularSafe = this.sanitizer.sanitize(SecurityContext.HTML, this.nvServerHtml() ?? '') ?? '';
-    return angularSafe === '' ? '' : allowListedHtml(angularSafe, this.pictures());
+    // Inside a tappable row a link would be a control inside a control: it shows as text only.
+    return angularSafe === '' ? '' : allowListedHtml(angularSafe, this.pictures(), undefined, undefined, this.linkTaps() === 'row' ? 'text' : 'links');
   });
 
   protected onClick(event: MouseEvent): void {

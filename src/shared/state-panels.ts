@@ -19,14 +19,14 @@ addIcons({ wifiOutline, alertCircleOutline });
       <div class="state-panel not-online">
         <ion-icon name="wifi-outline" aria-hidden="true"></ion-icon>
         <h4>{{ 'No_Internet_connection' | translate }}</h4>
-        <ion-button fill="outline" (click)="retry.emit()">إعادة المحاولة</ion-button>
+        <ion-button fill="outline" lang="ar" dir="rtl" (click)="retry.emit()">إعادة المحاولة</ion-button>
       </div>
     }
     @if (states().noInternet) {
       <div class="state-panel no-internet">
         <ion-icon name="wifi-outline" aria-hidden="true"></ion-icon>
         <h4>{{ 'there_is_no_Internet' | translate }}</h4>
-        <ion-button fill="outline" (click)="retry.emit()">إعادة المحاولة</ion-button>
+        <ion-button fill="outline" lang="ar" dir="rtl" (click)="retry.emit()">إعادة المحاولة</ion-button>
       </div>
     }
     @if (states().loader) {
@@ -36,7 +36,7 @@ addIcons({ wifiOutline, alertCircleOutline });
       <div class="state-panel no-content">
         <ion-icon name="alert-circle-outline" aria-hidden="true"></ion-icon>
         <h4>{{ 'No_Available_Content' | translate }}</h4>
-        <ion-button fill="outline" (click)="retry.emit()">إعادة المحاولة</ion-button>
+        <ion-button fill="outline" lang="ar" dir="rtl" (click)="retry.emit()">إعادة المحاولة</ion-button>
       </div>
     }
   `,

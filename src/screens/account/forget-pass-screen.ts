@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SignInForm } from '../../shared/sign-in-form';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
+import { FormField } from '../../shared/form-field';
 import { isEmptyField, replyText } from '../../services/backend-reply';
 
 addIcons({ mailOutline });
@@ -23,11 +20,11 @@ export type ForgetPassRecord = { email?: string };
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-forget-pass',
-  imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
+  imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './forget-pass-screen.html',
   styleUrl: './forget-pass-screen.scss',
 })
-export class ForgetPassScreen extends SignInForm {
+export class ForgetPassScreen extends ScreenBehaviour {
   override temp: ForgetPassRecord = {};
   msg: { email?: boolean } = {};
 
@@ -42,7 +39,7 @@ export class ForgetPassScreen extends SignInForm {
       void this.services.showToast('Please_enter_your_email_address');
       return;
     }
-    this.send<unknown>('forgetPass', this.temp, (reply) => {
+    this.sendForm<unknown>('user.php', 'forgetPass', this.temp, (reply) => {
       const failure = replyText(reply, 'errorValue');
       if (failure !== undefined) {
         void this.services.showToast(failure);

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,8 +9,8 @@ import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { REQUEST_PROBLEM } from '../../shared/screen-behaviour';
-import { SignInForm } from '../../shared/sign-in-form';
+import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
+import { FormField } from '../../shared/form-field';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
@@ -30,11 +26,11 @@ export type LoginRecord = {
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-login',
-  imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
+  imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './login-screen.html',
   styleUrl: './login-screen.scss',
 })
-export class LoginScreen extends SignInForm {
+export class LoginScreen extends ScreenBehaviour {
   override temp: LoginRecord = {};
   msg: { email?: boolean } = {};
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
@@ -58,7 +54,7 @@ export class LoginScreen extends SignInForm {
       return;
     }
     this.temp.devicesId = this.devicesId;
-    this.send<UserInfo>('login', this.temp, (reply) => {
+    this.sendForm<UserInfo>('user.php', 'login', this.temp, (reply) => {
       const refusal = replyText(reply, 'error');
       if (refusal !== undefined) {
         void this.services.showToast(refusal);

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,8 +9,8 @@ import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ioni
 import { ImagePreloader } from '../../shared/image-preloader';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StorageKey } from '../../services/storage';
-import { REQUEST_PROBLEM } from '../../shared/screen-behaviour';
-import { SignInForm } from '../../shared/sign-in-form';
+import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
+import { FormField } from '../../shared/form-field';
 import { UserInfo, storeSignedInUser } from '../../services/user-info';
 import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
@@ -37,11 +33,11 @@ export type SignupFlags = { fullname?: boolean; email?: boolean; password?: bool
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-signup',
-  imports: [FormsModule, IonHeader, IonContent, IonItem, IonIcon, IonInput, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe],
+  imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './signup-screen.html',
   styleUrl: './signup-screen.scss',
 })
-export class SignupScreen extends SignInForm {
+export class SignupScreen extends ScreenBehaviour {
   override temp: SignupRecord = {};
   msg: SignupFlags = {};
   /** Read once: unlike the login, a signup does not read it again before sending. */
@@ -67,7 +63,7 @@ export class SignupScreen extends SignInForm {
     }
     this.temp.insert_type = this.services.getVersion();
     this.temp.devicesId = this.devicesId;
-    this.send<UserInfo>('addUser', this.temp, (reply) => {
+    this.sendForm<UserInfo>('user.php', 'addUser', this.temp, (reply) => {
       const refusal = replyText(reply, 'error');
       if (refusal !== undefined) {
         void this.services.showToast(refusal);

@@ -86,8 +86,8 @@ export class EditKeywordsScreen extends KeywordChipsBehaviour implements OnInit 
   }
 
   /** The standard panels, but no "no content" while a search is entered: that one has its own panel. */
-  get panelStates(): ScreenStates {
-    const states = this.states;
+  override get states(): ScreenStates {
+    const states = super.states;
     return this.searching ? { ...states, noContent: false } : states;
   }
 

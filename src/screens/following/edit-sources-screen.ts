@@ -46,7 +46,6 @@ export class EditSourcesScreen extends SourceTreeScreen implements OnInit {
   text = '';
   /** The sources the search shows per sub-category; null while the bar is blank. */
   protected shown: ShownSources | null = null;
-  private destroyed = false;
 
   ngOnInit(): void {
     this.title = String(this.name() ?? '');
@@ -84,14 +83,9 @@ export class EditSourcesScreen extends SourceTreeScreen implements OnInit {
     this.storeTree();
   }
 
-  override ngOnDestroy(): void {
-    this.destroyed = true;
-    super.ngOnDestroy();
-  }
-
   /** The cache follows the tree as shown; a screen already gone leaves it to the one after it. */
   private storeTree(): void {
-    if (this.destroyed) return;
+    if (!this.alive) return;
     this.services.localStorage.set(StorageKey.resourcesInfo, treeText(this.dataInfo));
   }
 }

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { RequestRecord } from '../../services/app-services';
@@ -13,6 +14,7 @@ import { KeywordRecord } from '../../shared/keywords/keyword-records';
 import { PageRequest } from '../../shared/list-screen-behaviour';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatePanels } from '../../shared/state-panels';
+import { KeyTap } from '../../shared/key-tap';
 
 addIcons({ add });
 
@@ -22,7 +24,7 @@ addIcons({ add });
  */
 @Component({
   selector: 'page-forYou',
-  imports: [IonHeader, IonContent, IonButton, IonIcon, FeedHeaderButtons, OfflineToolbar, StatePanels, KeywordChips],
+  imports: [IonHeader, IonContent, IonButton, IonIcon, FeedHeaderButtons, OfflineToolbar, StatePanels, KeywordChips, TranslatePipe, KeyTap],
   templateUrl: './for-you-screen.html',
   styleUrl: './for-you-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

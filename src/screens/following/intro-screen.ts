@@ -58,8 +58,8 @@ export class IntroScreen extends SourceTreeScreen implements OnInit {
    * registration is still under way nothing has failed yet: the loader shows, and the panel only
    * once a registration has ended without one.
    */
-  get introStates(): ScreenStates & { noToken: boolean } {
-    const states = this.states;
+  override get states(): ScreenStates & { noToken: boolean } {
+    const states = super.states;
     const waiting = this.noDevicesId && this.services.registrationsUnderWay() > 0;
     const noToken = this.isOnline && this.doneLoading && !this.NoInternet && this.noDevicesId;
     return {

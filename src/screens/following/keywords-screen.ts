@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -7,13 +6,13 @@ import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
 import { FollowedKeywords } from '../../shared/keywords/keyword-records';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
 import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { KeyTap } from '../../shared/key-tap';
+import { ListFrame } from '../../shared/list-frame';
 
 addIcons({ pencil });
 
@@ -25,17 +24,14 @@ addIcons({ pencil });
   selector: 'page-keywords',
   imports: [
     IonHeader,
+    ListFrame,
     IonToolbar,
-    IonContent,
     IonIcon,
     FeedHeaderButtons,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     UniqueByIdPipe,
     NewsCard,
+    KeyTap,
   ],
   templateUrl: './keywords-screen.html',
   styleUrl: './keywords-screen.scss',

@@ -18,6 +18,7 @@ import { StatePanels } from '../../shared/state-panels';
 import { MyCategory, MySourcesLists, SourceEntry, searchMySources } from './my-sources';
 import { isRecord } from '../../services/backend-reply';
 import { TranslatePipe } from '@ngx-translate/core';
+import { KeyTap } from '../../shared/key-tap';
 
 const isEmptyList = (list: unknown[] | null) => list !== null && list.length === 0;
 const hasItems = (list: unknown[] | null) => list !== null && list.length > 0;
@@ -49,7 +50,7 @@ export function mySourcesStates(
  */
 @Component({
   selector: 'page-my-sources',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb, TranslatePipe],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb, TranslatePipe, KeyTap],
   templateUrl: './my-sources-screen.html',
   styleUrl: './my-sources-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

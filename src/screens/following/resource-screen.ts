@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -15,17 +14,16 @@ import { alertCircleOutline, notificationsOutline, people } from 'ionicons/icons
 import { RequestRecord } from '../../services/app-services';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
-import { Completable } from '../../shared/list-screen-behaviour';
+import { Completable, PageRequest, PagedScreenBehaviour } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { RecordScreenBehaviour } from '../../shared/screen-behaviour';
+import { hasId } from '../../shared/screen-behaviour';
 import { ScreenStates, screenStates } from '../../shared/screen-states';
 import { FollowToggles } from '../../shared/sources/follow-toggles';
 import { Followable, stateAfter, setFollowState } from '../../shared/sources/source-records';
-import { StatePanels } from '../../shared/state-panels';
+import { ListFrame } from '../../shared/list-frame';
 import { isRecord } from '../../services/backend-reply';
 
 addIcons({ people, notificationsOutline, alertCircleOutline });
@@ -59,21 +57,17 @@ export function countAfter(count: unknown, sent: string): number {
   selector: 'page-resource',
   imports: [
     IonHeader,
+    ListFrame,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonContent,
     IonButton,
     IonIcon,
     IonSpinner,
     IonToggle,
     TranslatePipe,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     ImagePreloader,
     NewsCard,
   ],
@@ -81,14 +75,13 @@ export function countAfter(count: unknown, sent: string): number {
   styleUrl: './resource-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
-  private readonly content = viewChild(IonContent);
+export class ResourceScreen extends PagedScreenBehaviour<NewsItem> implements OnInit {
+  protected override readonly scrollsToTop = true;
 
   readonly id = input<unknown>();
   readonly name = input<unknown>();
 
-  aStart = 0;
-  aLimit = 10;
+  dataInfo: SourcePage = {};
   spinner = false;
   toggleUrgent: RequestRecord = {};
   devicesId: unknown = this.services.localStorage.getObject(StorageKey.devicesId);
@@ -111,6 +104,19 @@ export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
     return this.dataInfo.news ?? [];
   }
 
+  get loaded(): boolean {
+    return hasId(this.dataInfo);
+  }
+
+  /** The pages fill the record's news. */
+  protected get pagedList(): NewsItem[] {
+    return this.news;
+  }
+
+  protected set pagedList(items: NewsItem[]) {
+    this.dataInfo.news = items;
+  }
+
   /** One record, with the pull once it has arrived, and the end text and pager on its news. */
   override get states(): ScreenStates {
     const states = screenStates(this, this.loaded ? 1 : 0, 'record');
@@ -128,49 +134,39 @@ export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
     return this.loaded ? this.news.length : 0;
   }
 
+  ngOnInit(): void {
+    this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.watchConnectivity();
+  }
+
   load(): void {
     this.getDataInfo();
   }
 
+  /** The record with its first page of news; a pull loads it again. */
   getDataInfo(refresher?: Completable): void {
-    this.aStart = 0;
-    if (!refresher) this.doneLoading = false;
-    this.post<unknown>(
-      'resources.php',
-      'getResourcesInfoInId',
-      this.pageFields(),
-      (reply) => {
-        this.endFirstLoad(refresher);
-        if (!refresher) void this.content()?.scrollToTop(10);
-        const page: SourcePage = isRecord(reply) ? (reply as SourcePage) : {};
-        page.urgent = urgentOn(page.urgent);
-        if (!Array.isArray(page.news)) page.news = [];
-        this.dataInfo = page;
-        if (page.news.length > 0) this.moreData = true;
-      },
-      () => this.endFirstLoad(refresher),
-    );
+    this.getAllData(refresher);
   }
 
-  getMoreData(pager: Completable): void {
-    // The offset moves on before the request and is never moved back, also when the page fails.
-    this.aStart += this.aLimit;
-    const page = this.dataInfo;
-    this.post<unknown>(
-      'news.php',
-      'getAllData',
-      this.pageFields(),
-      (reply) => {
-        const items = this.readItems<NewsItem>(reply, 'getResourcesInfoInId');
-        page.news = (page.news ?? []).concat(items);
-        void pager.complete();
-        if (items.length < this.aLimit) {
-          this.moreData = false;
-          this.empty = true;
-        }
-      },
-      () => void pager.complete(),
-    );
+  /** Page one comes inside the source's record, the next pages as news lists, all with the same fields. */
+  protected pageRequest(): PageRequest {
+    const first = this.aStart === 0;
+    return {
+      path: first ? 'resources.php' : 'news.php',
+      action: first ? 'getResourcesInfoInId' : 'getAllData',
+      fields: { lang: this.lang, resourcesId: this.id(), devicesId: this.devicesId, insert_type: this.services.getVersion(), OrderBy: 'date_added DESC' },
+    };
+  }
+
+  protected override firstPageItems(reply: unknown): NewsItem[] {
+    const page: SourcePage = isRecord(reply) ? (reply as SourcePage) : {};
+    page.urgent = urgentOn(page.urgent);
+    if (!Array.isArray(page.news)) page.news = [];
+    this.dataInfo = page;
+    return page.news;
   }
 
   onChangeFollow(id: SourcePage['id'], btText: unknown): void {
@@ -203,23 +199,5 @@ export class ResourceScreen extends RecordScreenBehaviour<SourcePage> {
 
   GoNewsDetails(id: NewsItem['id']): void {
     void this.navigation.pushFrom(this.host, 'NewsDetailsScreen', { id });
-  }
-
-  /** The record and its next pages set the same fields, in this order. */
-  private pageFields(): RequestRecord {
-    return this.withFields({
-      aStart: this.aStart,
-      aLimit: this.aLimit,
-      lang: this.lang,
-      resourcesId: this.id(),
-      devicesId: this.devicesId,
-      insert_type: this.services.getVersion(),
-      OrderBy: 'date_added DESC',
-    });
-  }
-
-  private endFirstLoad(refresher?: Completable): void {
-    if (refresher) void refresher.complete();
-    else this.doneLoading = true;
   }
 }

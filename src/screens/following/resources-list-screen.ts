@@ -13,8 +13,7 @@ import { CategoryThumb } from '../../shared/category-thumb';
 import { ImagePreloader } from '../../shared/image-preloader';
 import { CategoryRecord } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenBehaviour } from '../../shared/screen-behaviour';
-import { StatesVariant } from '../../shared/screen-states';
+import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { StatePanels } from '../../shared/state-panels';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -26,10 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: './resources-list-screen.html',
   styleUrl: './resources-list-screen.scss',
 })
-export class ResourcesListScreen extends ScreenBehaviour implements OnInit {
-  protected override readonly statesVariant: StatesVariant = 'list';
-
-  dataInfo: CategoryRecord[] = [];
+export class ResourcesListScreen extends ListScreenBehaviour<CategoryRecord> implements OnInit {
   IPAddress: Record<string, unknown> = {};
 
   ngOnInit(): void {
@@ -40,29 +36,14 @@ export class ResourcesListScreen extends ScreenBehaviour implements OnInit {
     this.watchConnectivity();
   }
 
-  protected override shownCount(): number {
-    return this.dataInfo.length;
-  }
-
-  protected override reloadAfterReconnect(): void {
-    this.getCatsParent();
-  }
-
   getCatsParent(): void {
+    this.getAllData();
+  }
+
+  /** The top-level categories come whole; a reply that is no list shows as none. */
+  protected pageRequest(): PageRequest {
     this.IPAddress = this.services.localStorage.getObject(StorageKey.ipAddress);
-    this.doneLoading = false;
-    const record = this.withFields({ lang: this.lang, code: this.IPAddress?.['geoplugin_countryCode'], parent: 0 });
-    this.post<unknown>(
-      'categories.php',
-      'getCatsParent',
-      record,
-      (reply) => {
-        this.doneLoading = true;
-        // A reply that is no list shows as no categories.
-        this.dataInfo = this.readItems<CategoryRecord>(reply, 'getCatsParent');
-      },
-      () => (this.doneLoading = true),
-    );
+    return { path: 'categories.php', action: 'getCatsParent', fields: { lang: this.lang, code: this.IPAddress?.['geoplugin_countryCode'], parent: 0 }, unpaged: true };
   }
 
   goMySources(): void {

@@ -67,7 +67,10 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
   readonly data = input<NewsItem>();
   dataInfo: NewsItem = {};
   userInfo: { id?: unknown } = this.services.localStorage.getObject(StorageKey.userInfo) ?? {};
-  spinner = false;
+  /** The send button's spinner: the form's busy flag under its own name. */
+  get spinner(): boolean {
+    return this.isLodging;
+  }
 
   protected readonly sourceThumbUrl = sourceThumbUrl;
   protected readonly authorPicture = authorPicture;
@@ -96,7 +99,7 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
   }
 
   AddComment(): void {
-    if (this.spinner) return;
+    if (this.isLodging) return;
     this.temp['news_id'] = this.dataInfo.id;
     this.temp['user_id'] = this.userInfo?.id;
     this.temp['insert_type'] = this.services.getVersion();
@@ -108,14 +111,12 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
       void this.services.showToast('Please add comment');
       return;
     }
-    this.spinner = true;
     const item = this.dataInfo;
-    this.post<unknown>(
+    this.sendForm<unknown>(
       'news.php',
       'addComment',
       this.temp,
       (reply) => {
-        this.spinner = false;
         const error = replyError(reply);
         if (error) {
           void this.services.showToast(error);
@@ -129,7 +130,6 @@ export class AddCommentScreen extends ScreenBehaviour implements OnInit {
         this.addedHere += added.length;
         item.comments = added.concat(Array.isArray(item.comments) ? item.comments : []);
       },
-      () => (this.spinner = false),
       { expects: FORM_REPLIES.addComment, problem: 'There_was_a_problem_while_sending' },
     );
   }

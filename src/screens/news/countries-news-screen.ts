@@ -1,36 +1,30 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
 import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatesVariant } from '../../shared/screen-states';
-import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { ListFrame } from '../../shared/list-frame';
 
 /** The news of one category (a country is one), newest first. */
 @Component({
   selector: 'page-countries-news',
   imports: [
     IonHeader,
+    ListFrame,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonContent,
     TranslatePipe,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     UniqueByIdPipe,
     NewsCard,
   ],

@@ -14,8 +14,7 @@ import { ImagePreloader } from '../../shared/image-preloader';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { CategoryRecord } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { ScreenBehaviour } from '../../shared/screen-behaviour';
-import { StatesVariant } from '../../shared/screen-states';
+import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { StatePanels } from '../../shared/state-panels';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -29,10 +28,7 @@ addIcons({ close });
   styleUrl: './countries-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class CountriesScreen extends ScreenBehaviour implements OnInit {
-  protected override readonly statesVariant: StatesVariant = 'list';
-
-  dataInfo: CategoryRecord[] = [];
+export class CountriesScreen extends ListScreenBehaviour<CategoryRecord> implements OnInit {
   IPAddress: Record<string, unknown> = {};
 
   protected readonly thumbUrl = (country: CategoryRecord) => uploadUrl('categories/thumbs/', country.img);
@@ -45,29 +41,11 @@ export class CountriesScreen extends ScreenBehaviour implements OnInit {
     this.watchConnectivity();
   }
 
-  protected override shownCount(): number {
-    return this.dataInfo.length;
-  }
-
-  protected override reloadAfterReconnect(): void {
-    this.getAllData();
-  }
-
-  getAllData(): void {
+  /** The countries come whole, each load on a fresh record. */
+  protected pageRequest(): PageRequest {
     // Read at each load: the lookup may have arrived since the modal opened.
     this.IPAddress = this.services.localStorage.getObject<Record<string, unknown>>(StorageKey.ipAddress) ?? {};
-    this.temp = { lang: this.lang, code: this.IPAddress['geoplugin_countryCode'] };
-    this.doneLoading = false;
-    this.post<unknown>(
-      'categories.php',
-      'getAllCountry',
-      this.temp,
-      (reply) => {
-        this.doneLoading = true;
-        this.dataInfo = this.readItems<CategoryRecord>(reply, 'getAllCountry');
-      },
-      () => (this.doneLoading = true),
-    );
+    return { path: 'categories.php', action: 'getAllCountry', fields: { lang: this.lang, code: this.IPAddress['geoplugin_countryCode'] }, fresh: true, unpaged: true };
   }
 
   dismiss(): void {

@@ -1,25 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NAMED_SETTINGS } from '../../config/named-settings';
 import { StorageKey } from '../../services/storage';
 import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { Completable, ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { FavoritesToggle } from '../../shared/news/favorites-toggle';
 import { NewsCard } from '../../shared/news/news-card';
 import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatesVariant } from '../../shared/screen-states';
-import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { ListFrame } from '../../shared/list-frame';
 
 export const FAVORITES_TITLE = 'المفضلة';
 
 /** This device's favourites as picture cards; each page also shows the banner ad. */
 @Component({
   selector: 'page-favorites',
-  imports: [IonHeader, IonContent, FeedHeaderButtons, OfflineToolbar, StatePanels, PullToRefresh, InfiniteScrollPager, EndOfListText, UniqueByIdPipe, NewsCard],
+  imports: [IonHeader, ListFrame, FeedHeaderButtons, OfflineToolbar, UniqueByIdPipe, NewsCard],
   templateUrl: './favorites-screen.html',
   styleUrl: './favorites-screen.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,15 +12,16 @@ import { FollowedSourcesRefill } from '../../services/followed-refill';
 import { StorageKey, followedSourcesText, hasPositiveLength } from '../../services/storage';
 import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { AdBox, openInBrowserTab } from '../../shared/news/ad-box';
 import { NewsCard } from '../../shared/news/news-card';
 import { adIsShown, newsImageUrl } from '../../shared/news/news-pictures';
 import { AdRecord, CategoryTab, NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { KeyTap } from '../../shared/key-tap';
+import { TextLanguage } from '../../shared/text-language';
+import { ListFrame } from '../../shared/list-frame';
 
 addIcons({ chatbubbleOutline, eyeOutline });
 
@@ -78,19 +78,17 @@ export function showsMostReadAfter(i: number, mostRead: readonly NewsItem[]): bo
   selector: 'page-home',
   imports: [
     IonHeader,
-    IonContent,
+    ListFrame,
     IonIcon,
     TranslatePipe,
     FeedHeaderButtons,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     UniqueByIdPipe,
     ImagePreloader,
     AdBox,
     NewsCard,
+    TextLanguage,
+    KeyTap,
   ],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',

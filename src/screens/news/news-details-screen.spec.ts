@@ -311,6 +311,19 @@ describe('NewsDetailsScreen', () => {
         { network: 'whatsapp', text: 'عنوان الخبر \n \n التفاصيل : \n https://s.test/n/7 \n \n  ', imageUrl: '/uploads/news/a.jpg' },
       ]);
     });
+
+    it('each network button shares to its own network, a picture only to WhatsApp', async () => {
+      await build();
+      await load();
+      fixture.detectChanges();
+      for (const network of ['twitter', 'facebook', 'instagram', 'whatsapp']) page().querySelector<HTMLElement>(`.share-row .${network}`)?.click();
+      expect(bed.sharing.shares.map((share) => [share.network, 'imageUrl' in share])).toEqual([
+        ['twitter', false],
+        ['facebook', false],
+        ['instagram', false],
+        ['whatsapp', true],
+      ]);
+    });
   });
 
   describe('navigation', () => {

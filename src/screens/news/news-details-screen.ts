@@ -41,15 +41,10 @@ import { ScreenStates, StatusFlags, screenStates } from '../../shared/screen-sta
 import { ServerHtml } from '../../shared/server-html';
 import { StatePanels } from '../../shared/state-panels';
 import { isRecord } from '../../services/backend-reply';
-import {
-  facebookShareText,
-  generalShareText,
-  instagramShareText,
-  twitterShareText,
-  whatsAppPicture,
-  whatsAppShareText,
-} from './share-texts';
+import { SHARE_TARGETS } from './share-texts';
 import { TranslatePipe } from '@ngx-translate/core';
+import { KeyTap } from '../../shared/key-tap';
+import { TextLanguage } from '../../shared/text-language';
 
 addIcons({
   shareSocialOutline,
@@ -108,6 +103,8 @@ export function bodyLineHeight(fontsize: number): number {
     TimeAgoPipe,
     FixedDatePipe,
     TranslatePipe,
+    KeyTap,
+    TextLanguage,
   ],
   templateUrl: './news-details-screen.html',
   styleUrl: './news-details-screen.scss',
@@ -189,29 +186,34 @@ export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
     body.style.lineHeight = `${bodyLineHeight(this.fontsize)}px`;
   }
 
-  ShareNews(): void {
+  /** Shares the news once it is loaded: on the share sheet or to one network, with what that one receives. */
+  share(target: keyof typeof SHARE_TARGETS): void {
     if (!this.loaded) return;
-    void this.sharing.share(generalShareText(this.dataInfo));
+    const { text, picture } = SHARE_TARGETS[target];
+    const item = this.dataInfo;
+    if (target === 'general') void this.sharing.share(text(item));
+    else if (picture) void this.sharing.shareVia(target, text(item), picture(item));
+    else void this.sharing.shareVia(target, text(item));
+  }
+
+  ShareNews(): void {
+    this.share('general');
   }
 
   twitterShare(): void {
-    if (!this.loaded) return;
-    void this.sharing.shareVia('twitter', twitterShareText(this.dataInfo));
+    this.share('twitter');
   }
 
   facebookShare(): void {
-    if (!this.loaded) return;
-    void this.sharing.shareVia('facebook', facebookShareText(this.dataInfo));
+    this.share('facebook');
   }
 
   instagramShare(): void {
-    if (!this.loaded) return;
-    void this.sharing.shareVia('instagram', instagramShareText(this.dataInfo));
+    this.share('instagram');
   }
 
   whatsAppShare(): void {
-    if (!this.loaded) return;
-    void this.sharing.shareVia('whatsapp', whatsAppShareText(this.dataInfo), whatsAppPicture(this.dataInfo));
+    this.share('whatsapp');
   }
 
   openWebpage(url: unknown): void {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,13 +11,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { Completable, ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { NewsCard } from '../../shared/news/news-card';
 import { NewsItem } from '../../shared/news/news-records';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe } from '../../shared/unique-by-id.pipe';
+import { ListFrame } from '../../shared/list-frame';
 import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ close, checkmark });
@@ -44,21 +42,17 @@ export function hasSearchWord(text: string | null | undefined): text is string {
   selector: 'page-search',
   imports: [
     IonHeader,
+    ListFrame,
     IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
     IonTitle,
-    IonContent,
     IonSearchbar,
     IonSegment,
     IonSegmentButton,
     IonLabel,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     UniqueByIdPipe,
     NewsCard,
     TranslatePipe,

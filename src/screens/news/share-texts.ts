@@ -1,3 +1,4 @@
+import type { ShareNetwork } from '../../platform/social-sharing/social-sharing';
 import { uploadUrl } from '../../shared/news/news-pictures';
 import { NewsItem } from '../../shared/news/news-records';
 
@@ -49,3 +50,18 @@ export function twitterShareText(item: SharedItem): string {
 export function whatsAppPicture(item: SharedItem): string {
   return item.img_type === 'img_url' ? (item.image ?? '') : uploadUrl('news/', item.image);
 }
+
+/** What a share sends: its text and, for some networks, a picture. */
+export interface ShareContent {
+  text(item: SharedItem): string;
+  picture?(item: SharedItem): string;
+}
+
+/** The share sheet ("general") and each network, by what it receives. */
+export const SHARE_TARGETS: Record<ShareNetwork | 'general', ShareContent> = {
+  general: { text: generalShareText },
+  twitter: { text: twitterShareText },
+  facebook: { text: facebookShareText },
+  instagram: { text: instagramShareText },
+  whatsapp: { text: whatsAppShareText, picture: whatsAppPicture },
+};

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -12,7 +11,6 @@ import { VideoPlayer } from '../../platform/youtube-player/youtube-player';
 import { DebugLog } from '../../services/debug-log';
 import { StorageKey } from '../../services/storage';
 import { FeedHeaderButtons } from '../../shared/feed-header-buttons';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { FULL_HEART, FavoritesToggle } from '../../shared/news/favorites-toggle';
 import { TimeAgoPipe } from '../../shared/news/news-dates';
@@ -21,10 +19,12 @@ import { NewsItem } from '../../shared/news/news-records';
 import { PlayOverlay } from '../../shared/news/play-overlay';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatesVariant } from '../../shared/screen-states';
-import { StatePanels } from '../../shared/state-panels';
 import { UniqueByIdPipe, uniqueById } from '../../shared/unique-by-id.pipe';
+import { ListFrame } from '../../shared/list-frame';
 import { AutoplayContainer, AutoplayVideoMarker } from './autoplay-container';
 import { TranslatePipe } from '@ngx-translate/core';
+import { KeyTap } from '../../shared/key-tap';
+import { TextLanguage } from '../../shared/text-language';
 
 addIcons({ shareSocialOutline, heart, heartOutline, chatbubbleOutline });
 
@@ -64,14 +64,10 @@ export function heartIcon(favorites: unknown): string | null {
   selector: 'page-videos',
   imports: [
     IonHeader,
-    IonContent,
+    ListFrame,
     IonIcon,
     FeedHeaderButtons,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     UniqueByIdPipe,
     TimeAgoPipe,
     PlayOverlay,
@@ -79,6 +75,8 @@ export function heartIcon(favorites: unknown): string | null {
     AutoplayContainer,
     AutoplayVideoMarker,
     TranslatePipe,
+    KeyTap,
+    TextLanguage,
   ],
   templateUrl: './videos-screen.html',
   styleUrl: './videos-screen.scss',

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
-import { SignInForm } from '../../shared/sign-in-form';
+import { ScreenBehaviour } from '../../shared/screen-behaviour';
 import { FORM_REPLIES, isEmptyField, replyText } from '../../services/backend-reply';
 
 /** The message, exactly as typed; a field is absent until the user types in it. */
@@ -43,7 +43,7 @@ export function contactRuleBroken(message: ContactMessage): string | null {
   templateUrl: './contact-us-screen.html',
   styleUrl: './contact-us-screen.scss',
 })
-export class ContactUsScreen extends SignInForm {
+export class ContactUsScreen extends ScreenBehaviour {
   override temp: ContactMessage = {};
 
   ionViewDidEnter(): void {
@@ -57,7 +57,7 @@ export class ContactUsScreen extends SignInForm {
       void this.services.showToast(broken);
       return;
     }
-    this.send<unknown>('send-mail', this.temp, (reply) => {
+    this.sendForm<unknown>('user.php', 'send-mail', this.temp, (reply) => {
       const refusal = replyText(reply, 'error');
       if (refusal !== undefined && refusal !== '') {
         void this.services.showToast(refusal);

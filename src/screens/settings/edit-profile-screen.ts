@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -29,6 +28,7 @@ import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { REQUEST_PROBLEM, ScreenBehaviour } from '../../shared/screen-behaviour';
 import { ScreenStates } from '../../shared/screen-states';
 import { StatePanels } from '../../shared/state-panels';
+import { FormField } from '../../shared/form-field';
 
 addIcons({ close, checkmark, camera });
 
@@ -98,13 +98,13 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
     IonList,
     IonListHeader,
     IonItem,
-    IonInput,
     IonSelect,
     IonSelectOption,
     TranslatePipe,
     OfflineToolbar,
     StatePanels,
     ImagePreloader,
+    FormField,
   ],
   templateUrl: './edit-profile-screen.html',
   styleUrl: './edit-profile-screen.scss',
@@ -126,8 +126,8 @@ export class EditProfileScreen extends ScreenBehaviour {
   protected readonly ringLength = RING_LENGTH;
 
   /** The standard panels, with the no-connection panel in place of the form while offline. */
-  get panels(): ScreenStates {
-    return { ...this.states, notOnline: !this.isOnline };
+  override get states(): ScreenStates {
+    return { ...super.states, notOnline: !this.isOnline };
   }
 
   // The gender picture is the one of the user the modal opened with: neither the choice being

@@ -158,12 +158,13 @@ describe('NotificationsScreen', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
     });
 
-    it('a link in a title opens nothing and the tap stays the row’s', async () => {
+    it('a link in a title shows as its text only, and a tap on it is the row’s', async () => {
       await openWith([row(1, { title: '<a href="https://site.test/">link</a>' })]);
-      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-      page.querySelector('.notification-title a')?.dispatchEvent(click);
+      const title = page.querySelector('.notification-title') as HTMLElement;
+      expect([title.querySelector('a'), title.textContent]).toEqual([null, 'link']);
+      title.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
       await settle();
-      expect([click.defaultPrevented, bed.browser.opened]).toEqual([true, []]);
+      expect(bed.browser.opened).toEqual([]);
       expect(bed.navigation.calls).toEqual([{ op: 'pushFrom', screen: 'NewsDetailsScreen', params: { id: 1 } }]);
     });
   });

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,14 +19,13 @@ import { timeOutline, trashOutline } from 'ionicons/icons';
 import { ScreenName } from '../../services/screen-names';
 import { StorageKey } from '../../services/storage';
 import { ImagePreloader } from '../../shared/image-preloader';
-import { EndOfListText, InfiniteScrollPager, PullToRefresh } from '../../shared/list-fragments';
 import { ListScreenBehaviour, PageRequest } from '../../shared/list-screen-behaviour';
 import { TimeAgoPipe } from '../../shared/news/news-dates';
 import { newsImageUrl } from '../../shared/news/news-pictures';
 import { OfflineToolbar } from '../../shared/offline-toolbar';
 import { StatesVariant } from '../../shared/screen-states';
 import { ServerHtml } from '../../shared/server-html';
-import { StatePanels } from '../../shared/state-panels';
+import { ListFrame } from '../../shared/list-frame';
 import { NotificationItem } from './notification-records';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -67,11 +65,11 @@ export function isUnread(row: NotificationItem): boolean {
   selector: 'page-notifications',
   imports: [
     IonHeader,
+    ListFrame,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonContent,
     IonList,
     IonItemSliding,
     IonItem,
@@ -80,10 +78,6 @@ export function isUnread(row: NotificationItem): boolean {
     IonItemOption,
     IonIcon,
     OfflineToolbar,
-    StatePanels,
-    PullToRefresh,
-    InfiniteScrollPager,
-    EndOfListText,
     ImagePreloader,
     ServerHtml,
     TimeAgoPipe,

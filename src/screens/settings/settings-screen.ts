@@ -103,7 +103,6 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
   // Null when the device registration never stored one: the sign-out then sends none.
   readonly token_id: string | null = this.services.localStorage.get(StorageKey.tokenId);
   socialUrl: SocialLinks = {};
-  isLodging = false;
 
   protected readonly socialRows = SOCIAL_ROWS;
   protected readonly makerName = MAKER_NAME;
@@ -134,9 +133,7 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
   }
 
   /** Any change, also a loss, refreshes the links and the count a little later. */
-  protected override onConnectivity(online: boolean): void {
-    this.isOnline = online;
-    this.NoInternet = !online;
+  protected override connectivityChanged(): void {
     this.later(() => {
       this.getUrlSocial();
       this.getCountUnRaedNotSend();
@@ -155,13 +152,11 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
       () => this.log.write('social logout done'),
       (error: unknown) => this.log.write('social logout failed', String(error)),
     );
-    this.isLodging = true;
-    this.post<Record<string, unknown>>(
+    this.sendForm<Record<string, unknown>>(
       'user.php',
       'logOut',
       this.withFields({ user_id: this.userInfo.id, token_id: this.token_id, lang: this.lang }),
       (reply) => {
-        this.isLodging = false;
         const refusal = replyText(reply, 'error');
         if (refusal !== undefined && refusal !== '') {
           void this.services.showToast(refusal);
@@ -169,7 +164,6 @@ export class SettingsScreen extends ScreenBehaviour implements OnInit {
         }
         this.signOut(reply);
       },
-      () => (this.isLodging = false),
       { expects: FORM_REPLIES.logOut, problem: 'There_was_a_problem_signing_out' },
     );
   }

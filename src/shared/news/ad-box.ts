@@ -3,6 +3,7 @@ import { BrowserTab, isWebAddress } from '../../platform/browser-tab/browser-tab
 import { ImagePreloader } from '../image-preloader';
 import { adHasPicture, adIsShown, adPhotoUrl } from './news-pictures';
 import { AdRecord } from './news-records';
+import { KeyTap } from '../key-tap';
 
 /** Opens a server-given address in a browser tab, when one is available and the address is http(s). */
 export async function openInBrowserTab(browser: BrowserTab, url: unknown): Promise<void> {
@@ -14,11 +15,11 @@ export async function openInBrowserTab(browser: BrowserTab, url: unknown): Promi
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-ad-box',
-  imports: [ImagePreloader],
+  imports: [ImagePreloader, KeyTap],
   template: `@if (shown()) {
     <div class="ad-box">
       @if (picture(); as photo) {
-        <img class="ad-photo" [targetSource]="photo" alt="" tabindex="0" role="link" (click)="openAd()" (keyup.enter)="openAd()" />
+        <img class="ad-photo" [targetSource]="photo" alt="" tabindex="0" nvKeyTap role="link" (click)="openAd()" (keyup.enter)="openAd()" />
       }
     </div>
   }`,

@@ -96,4 +96,27 @@ describe('NewsCard', () => {
     expect(card.querySelector('nv-play-overlay') !== null).toBe(play);
     expect(card.querySelector('.card-title')?.classList.contains('en')).toBe(langClass);
   });
+
+  const press = (card: HTMLElement, type: string, key: string) => card.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+
+  it.each([
+    ['a tap', (card: HTMLElement) => card.click(), true],
+    ['Enter', (card: HTMLElement) => press(card, 'keyup', 'Enter'), true],
+    ['Space', (card: HTMLElement) => press(card, 'keyup', ' '), true],
+    ['another key', (card: HTMLElement) => press(card, 'keyup', 'a'), false],
+  ])('is a link in the tab order that opens on %s', async (_case, act, opens) => {
+    const card = await show(ITEM);
+    let opened = 0;
+    fixture.componentInstance.open.subscribe(() => opened++);
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['link', 0]);
+    act(card);
+    expect(opened).toBe(opens ? 1 : 0);
+  });
+
+  it('keeps Space from scrolling the list', async () => {
+    const card = await show(ITEM);
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    card.dispatchEvent(space);
+    expect(space.defaultPrevented).toBe(true);
+  });
 });

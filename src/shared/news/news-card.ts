@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -8,18 +8,23 @@ import { isUrgent, newsImageUrl, sourceThumbUrl } from './news-pictures';
 import { NewsItem } from './news-records';
 import { PlayOverlay } from './play-overlay';
 import { UrgentBadge } from './urgent-badge';
+import { KeyTap } from '../key-tap';
+import { TextLanguage } from '../text-language';
 
 addIcons({ timeOutline });
 
 /**
- * A news card: the picture fills the card, the title and a line with the source and the relative
- * date lie over its lower part. The card only shows its item; the screen that holds it decides
- * what a tap does.
+ * A news list's row: the picture fills the card, the title and a line with the source and the
+ * relative date lie over its lower part. It is a link: a tap, Enter or Space says `open`, and the
+ * screen that holds it decides where that leads.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'nv-news-card',
-  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge, PlayOverlay],
+  // Space goes through KeyTap, as on every other row that opens something.
+  hostDirectives: [KeyTap],
+  host: { role: 'link', tabindex: '0', '(click)': 'open.emit()', '(keyup.enter)': 'open.emit()' },
+  imports: [IonIcon, ImagePreloader, TimeAgoPipe, UrgentBadge, PlayOverlay, TextLanguage],
   template: `<article class="news-card">
     @if (picture(); as address) {
       <img class="card-picture" [targetSource]="address" alt="" />
@@ -38,7 +43,7 @@ addIcons({ timeOutline });
       </div>
     }
     <div class="card-text">
-      <h2 class="card-title" [class]="titleLang()">{{ item().title }}</h2>
+      <h2 class="card-title" [class]="titleLang()" [nvTextLang]="item().resourceInfo?.lang_code">{{ item().title }}</h2>
       <div class="card-line">
         <span class="card-source">
           <img class="source-thumb" [targetSource]="sourceThumb()" alt="" />
@@ -133,6 +138,7 @@ addIcons({ timeOutline });
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
+  readonly open = output<void>();
   /** The breaking-news badge: only the lists that show it (home, related news) keep it on. */
   readonly showUrgent = input(true);
   /** The play mark on video items, on the lists that show it. */

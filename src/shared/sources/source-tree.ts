@@ -42,7 +42,7 @@ export type ShownSources = ReadonlyMap<SourceSubCategory, ReadonlySet<SourceReco
           </div>
         }
         @for (sub of category.sub ?? []; track $index) {
-          <div class="source-sub" role="list">
+          <div class="source-sub">
             <div class="tree-row sub-heading">
               <span class="row-text">{{ sub.name }}</span>
               @if (shownCount(sub) > 0) {
@@ -54,21 +54,23 @@ export type ShownSources = ReadonlyMap<SourceSubCategory, ReadonlySet<SourceReco
                 </button>
               }
             </div>
-            @for (source of sub.resources ?? []; track source.id) {
-              <div class="tree-row source-row" role="listitem" [attr.data-id]="source.id" [hidden]="!isShown(sub, source)">
-                <img class="source-picture" [targetSource]="picture(source)" alt="" />
-                <span class="row-text source-name">{{ source.name }}</span>
-                <button type="button" class="follow" [class]="source.follow ?? ''" (click)="followSource.emit({ category, sub, source })">
-                  {{ source.btText ?? '' | translate }}
-                  @if (source.spinner) {
-                    <ion-spinner name="crescent" class="follow-spinner"></ion-spinner>
-                  }
-                </button>
-              </div>
-            }
-            @if (shownCount(sub) === 0) {
-              <div class="tree-row no-sources" role="listitem">لايوجد محتوى</div>
-            }
+            <div class="sub-sources" role="list">
+              @for (source of sub.resources ?? []; track source.id) {
+                <div class="tree-row source-row" role="listitem" [attr.data-id]="source.id" [hidden]="!isShown(sub, source)">
+                  <img class="source-picture" [targetSource]="picture(source)" alt="" />
+                  <span class="row-text source-name">{{ source.name }}</span>
+                  <button type="button" class="follow" [class]="source.follow ?? ''" (click)="followSource.emit({ category, sub, source })">
+                    {{ source.btText ?? '' | translate }}
+                    @if (source.spinner) {
+                      <ion-spinner name="crescent" class="follow-spinner"></ion-spinner>
+                    }
+                  </button>
+                </div>
+              }
+              @if (shownCount(sub) === 0) {
+                <div class="tree-row no-sources" role="listitem" lang="ar" dir="rtl">لايوجد محتوى</div>
+              }
+            </div>
           </div>
         }
       </section>
