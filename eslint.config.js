@@ -76,7 +76,7 @@ const NODE_GLOBALS = Object.fromEntries(
   ),
 );
 const PAGE_GLOBALS = Object.fromEntries(
-  ['window', 'document', 'innerHeight', 'localStorage', 'sessionStorage'].map((name) => [name, 'readonly']),
+  ['window', 'document', 'innerHeight', 'localStorage', 'sessionStorage', 'MutationObserver'].map((name) => [name, 'readonly']),
 );
 
 // A leading underscore marks what a port, base hook or destructuring must name but does not use.

@@ -105,3 +105,46 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/** The first news card of the home feed. */
+export const CARD = 'page-home nv-news-card';
+
+/** A fresh phone-sized context at 4x CPU throttling, as `device` when one is given. */
+export async function openThrottled(browser, device) {
+  const context = await browser.newContext(PHONE);
+  if (device) await context.addInitScript(seedDevice, { token: device.token, stored: { devicesId: device.devicesId } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+// The moment the element is drawn inside the viewport (a function, not a text: the page's policy forbids eval).
+const drawnAt = (selector) => {
+  const element = document.querySelector(selector);
+  const box = element && element.getBoundingClientRect();
+  return box && box.height > 0 && box.top < innerHeight ? performance.now() : false;
+};
+
+/** The page's clock when `selector` is first drawn inside the viewport. */
+export const waitDrawn = async (page, selector, options = {}) =>
+  (await page.waitForFunction(drawnAt, selector, { polling: 'raf', timeout: 30000, ...options })).jsonValue();
+
+/**
+ * A signed-in user on a device that follows sources, signed in without throttling: every later
+ * start opens the tabs at once. The page is left at 4x throttling.
+ */
+export async function signInFollower(browser, api, base, name) {
+  const follower = await followerDevice(api, name);
+  const opened = await openThrottled(browser, follower);
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { page } = opened;
+  await page.goto(`${base}?device=simulated`);
+  await page.waitForTimeout(1500);
+  await page.locator('page-login').getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
+  await page.locator('page-login').getByPlaceholder('كلمة المرور').fill('navora123');
+  await page.locator('page-login ion-button.login').click();
+  await page.locator(CARD).first().waitFor({ timeout: 30000 });
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return opened;
+}

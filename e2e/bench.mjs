@@ -1,9 +1,9 @@
 // Start-up benchmark: the built app served by the local backend, opened in headless Chromium with
 // 4x CPU throttling. Prints the median time from navigation to the first screen drawn and to the
-// first news card drawn, each beside the first page of the bare tabs app of ../shared/bench (what any
-// app on this framework pays before its own code runs), timed in the same run, then the JS heap and
-// DOM node count after paging through 200 items.
-import { openBench, followerDevice, launchBrowser, PHONE, seedDevice, median } from './bench-kit.mjs';
+// first news card drawn, each beside the first page of the two bare tabs apps of ../shared/bench
+// (with zone.js, and without it as a new app on this framework starts today), timed in the same
+// run, then the JS heap and DOM node count after paging through 200 items.
+import { CARD, openBench, launchBrowser, median, openThrottled, signInFollower, waitDrawn } from './bench-kit.mjs';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -14,17 +14,20 @@ import { fileURLToPath } from 'node:url';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const { base, api, stopServer } = await openBench('bench', { port: 8197, env: { SEED_ARCHIVE: '4' } });
 
-// The bare tabs app: found beside the repository (or beside the main checkout when this is a git
-// worktree), built once per version of its sources into node_modules/.cache, served statically.
+// The bare tabs apps: found beside the repository (or beside the main checkout when this is a git
+// worktree), each built once per version of its sources into node_modules/.cache, served statically.
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
-const FLOOR_APP = 'floor-ionic-tabs';
+const FLOORS = [
+  { app: 'floor-ionic-tabs', label: 'bare tabs app' },
+  { app: 'floor-ionic-tabs-zoneless', label: 'bare tabs app without zone.js' },
+];
 
 function floorBenchDir() {
   if (process.env.BENCH_FLOOR_DIR) return resolve(process.env.BENCH_FLOOR_DIR);
   const candidates = [resolve(repoDir, '../shared/bench')];
   const common = spawnSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], { cwd: repoDir, encoding: 'utf8' });
   if (common.status === 0) candidates.push(resolve(dirname(common.stdout.trim()), '../shared/bench'));
-  return candidates.find((dir) => existsSync(join(dir, FLOOR_APP, 'package.json'))) ?? candidates[0];
+  return candidates.find((dir) => existsSync(join(dir, FLOORS[0].app, 'package.json'))) ?? candidates[0];
 }
 
 /** The floor's own files, without anything its install or build writes. */
@@ -35,16 +38,16 @@ function sourceFiles(dir, base = dir) {
     .sort();
 }
 
-function buildFloor(source) {
+function buildFloor(source, app) {
   const files = sourceFiles(source);
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update(readFileSync(join(source, file)));
   const stamp = hash.digest('hex');
-  const target = join(repoDir, 'node_modules/.cache/navora-bench', FLOOR_APP);
+  const target = join(repoDir, 'node_modules/.cache/navora-bench', app);
   const browserDir = join(target, 'dist/navspike/browser');
   const stampFile = join(target, '.bench-stamp');
   if (existsSync(join(browserDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return browserDir;
-  console.error(`building the bare tabs app from ${source} into ${target}`);
+  console.error(`building ${app} from ${source} into ${target}`);
   rmSync(target, { recursive: true, force: true });
   // Copied file by file: the shared folder is read-only, and the copy must not be.
   for (const file of files) {
@@ -73,70 +76,39 @@ function serveStatic(root) {
 }
 
 /** The floor's address and server, or null (with the reason printed) when it cannot be had. */
-async function startFloor() {
+async function startFloor({ app, label }) {
   const benchDir = floorBenchDir();
-  const source = join(benchDir, FLOOR_APP);
+  const source = join(benchDir, app);
   if (!existsSync(join(source, 'package.json'))) {
-    console.error(`No bare tabs app at ${source} (set BENCH_FLOOR_DIR to the folder holding ${FLOOR_APP}/): timing the app alone, without the comparison.`);
+    console.error(`No ${label} at ${source} (set BENCH_FLOOR_DIR to the folder holding ${app}/): timing without that comparison.`);
     return null;
   }
   try {
-    const server = await serveStatic(buildFloor(source));
-    return { url: `http://127.0.0.1:${server.address().port}/`, server };
+    const server = await serveStatic(buildFloor(source, app));
+    return { label, url: `http://127.0.0.1:${server.address().port}/`, server, times: [] };
   } catch (error) {
-    console.error(`The bare tabs app could not be built (${error.message}): timing the app alone, without the comparison.`);
+    console.error(`The ${label} could not be built (${error.message}): timing without that comparison.`);
     return null;
   }
 }
 
-const floor = await startFloor();
+const floors = [];
+for (const floor of FLOORS) floors.push(await startFloor(floor));
 
 const browser = await launchBrowser();
 
-async function throttledPage(device) {
-  const context = await browser.newContext(PHONE);
-  if (device) await context.addInitScript(seedDevice, { token: device.token, stored: { devicesId: device.devicesId } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
+const throttledPage = (device) => openThrottled(browser, device);
+const signedInFollower = () => signInFollower(browser, api, base, 'bench-returning');
 
-// The moment the element is drawn inside the viewport (a function, not a text: the page's policy forbids eval).
-const drawnAt = (selector) => {
-  const element = document.querySelector(selector);
-  const box = element && element.getBoundingClientRect();
-  return box && box.height > 0 && box.top < innerHeight ? performance.now() : false;
-};
-const waitDrawn = async (page, selector, options = {}) =>
-  (await page.waitForFunction(drawnAt, selector, { polling: 'raf', timeout: 30000, ...options })).jsonValue();
-
-/** A signed-in user on a device that follows sources: every later start opens the tabs at once. */
-async function signedInFollower() {
-  const follower = await followerDevice(api, 'bench-returning');
-  const opened = await throttledPage(follower);
-  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { page } = opened;
-  await page.goto(`${base}?device=simulated`);
-  await page.waitForTimeout(1500);
-  await page.locator('page-login').getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
-  await page.locator('page-login').getByPlaceholder('كلمة المرور').fill('navora123');
-  await page.locator('page-login ion-button.login').click();
-  await page.locator(CARD).first().waitFor({ timeout: 30000 });
-  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return opened;
-}
-
-const floorPage = [];
 const firstScreen = [];
 const firstCard = [];
-const CARD = 'page-home nv-news-card';
 const returning = await signedInFollower();
 for (let run = 0; run < runs; run++) {
-  if (floor) {
+  for (const floor of floors) {
+    if (!floor) continue;
     const { context, page } = await throttledPage();
     await page.goto(floor.url);
-    floorPage.push(await waitDrawn(page, '#home'));
+    floor.times.push(await waitDrawn(page, '#home'));
     await context.close();
   }
   {
@@ -150,7 +122,7 @@ for (let run = 0; run < runs; run++) {
     await returning.page.reload();
     firstCard.push(await waitDrawn(returning.page, CARD));
   }
-  const floorText = floor ? `, bare tabs app ${Math.round(floorPage.at(-1))} ms` : '';
+  const floorText = floors.map((floor) => (floor ? `, ${floor.label} ${Math.round(floor.times.at(-1))} ms` : '')).join('');
   console.error(`run ${run + 1}/${runs}: first screen ${Math.round(firstScreen.at(-1))} ms, first card ${Math.round(firstCard.at(-1))} ms${floorText}`);
 }
 await returning.context.close();
@@ -175,17 +147,17 @@ const dom = await cdp.send('Memory.getDOMCounters');
 await context.close();
 await browser.close();
 stopServer();
-floor?.server.close();
+floors.forEach((floor) => floor?.server.close());
 
 const ms = (value) => `${Math.round(value)} ms`;
 console.log(`runs: ${runs}, CPU throttled 4x`);
 console.log(`first screen drawn (login, new device): median ${ms(median(firstScreen))}  [${firstScreen.map(ms).join(', ')}]`);
 console.log(`first news card drawn (signed-in user, next start): median ${ms(median(firstCard))}  [${firstCard.map(ms).join(', ')}]`);
-if (floor) {
-  const ratio = (values) => `${(median(values) / median(floorPage)).toFixed(2)}x`;
-  console.log(`bare tabs app, first page drawn (same run, same settings): median ${ms(median(floorPage))}  [${floorPage.map(ms).join(', ')}]`);
-  console.log(`against the bare tabs app: first screen ${ratio(firstScreen)}, first news card ${ratio(firstCard)}`);
-} else {
-  console.log('against the bare tabs app: not measured (see above)');
-}
+floors.forEach((floor, index) => {
+  const label = FLOORS[index].label;
+  if (!floor) return console.log(`against the ${label}: not measured (see above)`);
+  const ratio = (values) => `${(median(values) / median(floor.times)).toFixed(2)}x`;
+  console.log(`${label}, first page drawn (same run, same settings): median ${ms(median(floor.times))}  [${floor.times.map(ms).join(', ')}]`);
+  console.log(`against the ${label}: first screen ${ratio(firstScreen)}, first news card ${ratio(firstCard)}`);
+});
 console.log(`after paging to ${cards} cards: JS heap ${(heap.usedSize / 1048576).toFixed(1)} MB, DOM nodes ${dom.nodes}, news.php requests while paging ${newsRequests}`);

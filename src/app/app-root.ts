@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -55,7 +55,6 @@ export class AppRoot implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DebugLog);
-  private readonly zone = inject(NgZone);
   private readonly loadScreen = inject(SCREEN_LOADER);
   private readonly refill = inject(FollowedSourcesRefill);
   private readonly rootOutlet = viewChild.required('rootOutlet', { read: ElementRef<HTMLIonNavElement> });
@@ -95,15 +94,12 @@ export class AppRoot implements AfterViewInit {
 
   /**
    * The storage is read by now: the first screen's code (and, for the tabs, the home tab's) loads
-   * while the shell starts, rather than one file after another once the screen is opened. Outside
-   * Angular's zone, so that a loaded file does not run change detection.
+   * while the shell starts, rather than one file after another once the screen is opened.
    */
   private preloadFirstScreen(): void {
     const first = firstScreenFor(this.services.localStorage.getObject(StorageKey.userInfo));
     const screens: ScreenName[] = first === 'MainTabsScreen' ? [first, 'HomeScreen'] : [first];
-    this.zone.runOutsideAngular(() =>
-      screens.forEach((screen) => this.loadScreen(screen).catch((error: unknown) => this.log.write('preload failed', String(error)))),
-    );
+    screens.forEach((screen) => this.loadScreen(screen).catch((error: unknown) => this.log.write('preload failed', String(error))));
   }
 
   private storeCountryLookup(): void {

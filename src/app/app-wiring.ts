@@ -1,5 +1,5 @@
 import { HttpBackend, provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, Injectable, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, Injectable, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 // Per-piece entry points keep the start page from carrying every Ionic component the screens use.
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnimationBuilder, createAnimation, iosTransitionAnimation } from '@ionic/core/components';
@@ -46,7 +46,7 @@ export function appWiring(timeZone: string): ApplicationConfig {
   const mode = frameworkMode();
   return {
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideZonelessChangeDetection(),
       provideHttpClient(),
       provideIonicAngular({
         // Pages and overlays appear without moving for a person whose system asks for reduced motion.

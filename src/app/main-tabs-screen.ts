@@ -118,6 +118,7 @@ export class MainTabsScreen implements OnDestroy {
     const left = this.selected;
     const leftPage = await this.activePage(left);
     this.selected = index;
+    this.changes.markForCheck();
     runHook(leftPage, 'ionViewWillLeave');
     runHook(leftPage, 'ionViewDidLeave');
     if (!this.roots[index]) {
@@ -135,6 +136,7 @@ export class MainTabsScreen implements OnDestroy {
     if (index !== this.selected) return;
     const nav = this.stackElement(index);
     this.tabBarHidden = nav ? (await nav.getLength()) > 1 : false;
+    this.changes.markForCheck();
   }
 
   /** The device's back button pops the selected tab's stack; at a tab's root it goes on to the next handler. */

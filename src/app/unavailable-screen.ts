@@ -34,7 +34,7 @@ import('@ionic/core/components/ion-modal.js')
         <ion-buttons slot="start">
           @if (inModal()) {
             <ion-button class="close-button" [attr.aria-label]="'Close_button' | translate" (click)="close()">
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
             </ion-button>
           } @else {
             <ion-back-button text="" defaultHref="" [attr.aria-label]="'Back_button' | translate"></ion-back-button>

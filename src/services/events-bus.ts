@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { ScreenRedraw } from './screen-redraw';
 
 /** The four topics screens use to signal each other, with their payloads. */
 export interface EventTopics {
@@ -13,10 +14,16 @@ export type Unsubscribe = () => void;
 
 @Injectable({ providedIn: 'root' })
 export class EventsBus {
+  private readonly redraws = inject(ScreenRedraw);
   private readonly subjects = new Map<keyof EventTopics, Subject<unknown>>();
 
+  /** What the subscribers change is drawn: a topic often comes from a reply or the device. */
   publish<K extends keyof EventTopics>(topic: K, payload: EventTopics[K]): void {
-    this.subjects.get(topic)?.next(payload);
+    try {
+      this.subjects.get(topic)?.next(payload);
+    } finally {
+      this.redraws.request();
+    }
   }
 
   subscribe<K extends keyof EventTopics>(topic: K, handler: (payload: EventTopics[K]) => void): Unsubscribe {

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DebugLog } from './debug-log';
 import { shieldBeneathOverlays } from './overlay-shield';
+import { ScreenRedraw } from './screen-redraw';
 import { SCREEN_LOADER, ScreenName } from './screen-names';
 
 export type ScreenParams = Record<string, unknown>;
@@ -41,6 +42,7 @@ export class ModalStack {
 export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly loadScreen = inject(SCREEN_LOADER);
+  private readonly redraws = inject(ScreenRedraw);
   private readonly log = inject(DebugLog);
   private root?: HTMLIonNavElement;
   private unshield?: () => void;
@@ -86,6 +88,8 @@ export class Navigation {
     const modal = await this.modals.create(opened);
     await modal.present();
     const { data } = await modal.onWillDismiss<R>();
+    // The opener applies the result after this; the check it asks for comes once that is done.
+    this.redraws.request();
     return data;
   }
 

@@ -39,8 +39,10 @@ describe('the screen base', () => {
   describe('a record screen', () => {
     it('loads at its first load; a record shows, anything else counts as none', async () => {
       await build();
-      const screen = TestBed.createComponent(TestRecordScreen).componentInstance;
-      screen.ngOnInit();
+      const fixture = TestBed.createComponent(TestRecordScreen);
+      const screen = fixture.componentInstance;
+      // The first drawing runs the first-load hook, as it does in the app.
+      fixture.detectChanges();
       expect(screen.states.loader).toBe(true);
       const request = bed.expectAction('user.php', 'getPagesById');
       expect(request.request.body).toBe('{"date_offeset":"Asia/Riyadh","action":"getPagesById","id":3,"lang":"en"}');
@@ -72,7 +74,13 @@ describe('the screen base', () => {
 
     it('reloads 4000 ms after connectivity returns while empty, never while loaded', async () => {
       await build(false);
-      const screen = TestBed.createComponent(TestRecordScreen).componentInstance;
+      const fixture = TestBed.createComponent(TestRecordScreen);
+      const screen = fixture.componentInstance;
+      // Drawn as in the app: its first load goes out offline and gets no reply.
+      fixture.detectChanges();
+      bed.expectAction('user.php', 'getPagesById').error(new ProgressEvent('error'), noReply);
+      await settle();
+      screen.loads = 0;
       screen.watchConnectivity();
       screen.watchConnectivity();
       const events = TestBed.inject(EventsBus);

@@ -1,9 +1,10 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NetworkStatus } from '../platform/network-status/network-status';
 import { AppServices, EndpointPath, RequestRecord } from '../services/app-services';
 import { RequestFailure, ReplyShape, isNoReply, isRecord, listItems } from '../services/backend-reply';
 import { EventsBus, Unsubscribe } from '../services/events-bus';
 import { Navigation } from '../services/navigation';
+import { ScreenRedraw } from '../services/screen-redraw';
 import { StorageKey } from '../services/storage';
 import { ScreenStates, StatesVariant, StatusFlags, screenStates } from './screen-states';
 
@@ -33,6 +34,7 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   protected readonly events = inject(EventsBus);
   protected readonly navigation = inject(Navigation);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly redraws = inject(ScreenRedraw);
 
   isOnline = this.network.isOnline();
   NoInternet = !this.isOnline;
@@ -54,6 +56,10 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private ended = false;
   private watchingConnectivity = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(this.redraws.add(inject(ChangeDetectorRef)));
+  }
 
   /** How many things the screen shows: a list's length, 1 for a loaded record. */
   protected shownCount(): number {
@@ -82,8 +88,8 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   protected watchNetworkStatus(): void {
     if (this.watchingConnectivity) return;
     this.watchingConnectivity = true;
-    this.keep(this.network.onConnect(() => this.onConnectivity(true)));
-    this.keep(this.network.onDisconnect(() => this.onConnectivity(false)));
+    this.keep(this.network.onConnect(() => this.applied(() => this.onConnectivity(true))));
+    this.keep(this.network.onDisconnect(() => this.applied(() => this.onConnectivity(false))));
   }
 
   private onConnectivity(online: boolean): void {
@@ -116,13 +122,13 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
    */
   protected later(action: () => void, ms: number, options: { outlivesScreen?: boolean } = {}): void {
     if (options.outlivesScreen) {
-      setTimeout(action, ms);
+      setTimeout(() => this.applied(action), ms);
       return;
     }
     if (this.ended) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      action();
+      this.applied(action);
     }, ms);
     this.timers.add(timer);
   }
@@ -149,12 +155,13 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
       onFailure?.(failure);
     };
     this.services.addData<T>(path, action, record).subscribe(
-      (reply) => {
-        if (options.expects && !options.expects(reply)) return failed({ status: 200, body: reply });
-        if (options.clearsNoInternet !== false) this.NoInternet = false;
-        onReply(reply);
-      },
-      failed,
+      (reply) =>
+        this.applied(() => {
+          if (options.expects && !options.expects(reply)) return failed({ status: 200, body: reply });
+          if (options.clearsNoInternet !== false) this.NoInternet = false;
+          onReply(reply);
+        }),
+      (failure: RequestFailure) => this.applied(() => failed(failure)),
     );
   }
 
@@ -195,6 +202,18 @@ export abstract class ScreenBehaviour implements StatusFlags, OnDestroy {
   /** Sets the next request's fields on the kept record (fields it already holds keep their place). */
   protected withFields(fields: RequestRecord): RequestRecord {
     return Object.assign(this.temp, fields);
+  }
+
+  /**
+   * Runs work that changes what screens show outside a template event (a reply, a timer, a
+   * device notification, an upload's progress), then has the live screens checked once.
+   */
+  protected applied(work: () => void): void {
+    try {
+      work();
+    } finally {
+      this.redraws.request();
+    }
   }
 
   /** Keeps a subscription until the screen is destroyed. */

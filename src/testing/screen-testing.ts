@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ElementRef, Provider, Type } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -212,10 +212,22 @@ export async function setupScreenTest(options: ScreenTestOptions = {}): Promise<
   };
 }
 
-/** Creates a screen with its navigation parameters set as its inputs, as the navigation does. */
+/**
+ * Creates a screen with its navigation parameters set as its inputs, as the navigation does. A test
+ * calls the screen's handlers directly where a person taps, and a tap marks the screen for check:
+ * the fixture's `detectChanges` does the same before it draws. Whatever changes a screen outside a
+ * tap (replies, timers, the device) must notify by itself, and the tests that wait with
+ * `whenStable` see whether it did.
+ */
 export function createScreen<T>(component: Type<T>, params: Record<string, unknown> = {}): ComponentFixture<T> {
   const fixture = TestBed.createComponent(component);
   Object.entries(params).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
+  const draw = fixture.detectChanges.bind(fixture);
+  const screen = fixture.componentRef.injector.get(ChangeDetectorRef);
+  fixture.detectChanges = (checkNoChanges?: boolean) => {
+    screen.markForCheck();
+    draw(checkNoChanges);
+  };
   return fixture;
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, ElementRef, NgZone, OnDestroy, OnInit, afterNextRender, contentChildren, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, OnDestroy, OnInit, afterNextRender, contentChildren, inject } from '@angular/core';
 
 /** Visibility ratios the container is told about. */
 export const AUTOPLAY_THRESHOLDS = [0, 0.5];
@@ -25,7 +25,7 @@ export class AutoplayVideoMarker implements OnInit, OnDestroy {
 
 /**
  * Watches the marked videos inside it and pauses one when it leaves the view entirely. It never
- * starts a video. Its watchers run outside Angular: their callbacks never redraw the screen.
+ * starts a video. Its watchers only touch the video elements: their callbacks change nothing Angular draws.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,12 +35,11 @@ export class AutoplayVideoMarker implements OnInit, OnDestroy {
   styles: `:host { display: block; }`,
 })
 export class AutoplayContainer implements OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly hostElement: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly autoPlayVideoRefs = contentChildren(AutoplayVideoMarker, { descendants: true });
-  readonly intersectionObserver: IntersectionObserver = this.zone.runOutsideAngular(() => this.getIntersectionObserver());
-  readonly mutationObserver: MutationObserver = this.zone.runOutsideAngular(() => this.getMutationObserver(this.hostElement));
+  readonly intersectionObserver: IntersectionObserver = this.getIntersectionObserver();
+  readonly mutationObserver: MutationObserver = this.getMutationObserver(this.hostElement);
   /** Drops the media of videos far from the visible area; made once the scrolling area is known. */
   private mediaObserver?: IntersectionObserver;
   private readonly watched = new Set<HTMLVideoElement>();
@@ -101,12 +100,9 @@ export class AutoplayContainer implements OnDestroy {
     const content = this.hostElement.closest('ion-content') as (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
     const root = await content?.getScrollElement?.().catch(() => null);
     if (!root || this.destroyed) return;
-    this.mediaObserver = this.zone.runOutsideAngular(
-      () =>
-        new IntersectionObserver(
-          (entries) => entries.forEach((entry) => (entry.isIntersecting ? restoreMedia : dropMedia)(entry.target as HTMLVideoElement)),
-          { root, rootMargin: MEDIA_MARGIN },
-        ),
+    this.mediaObserver = new IntersectionObserver(
+      (entries) => entries.forEach((entry) => (entry.isIntersecting ? restoreMedia : dropMedia)(entry.target as HTMLVideoElement)),
+      { root, rootMargin: MEDIA_MARGIN },
     );
     this.watched.forEach((video) => this.mediaObserver?.observe(video));
   }

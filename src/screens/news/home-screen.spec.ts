@@ -301,8 +301,7 @@ describe('HomeScreen', () => {
     });
 
     it('schedules one per unfiltered call and none for a category; a reply without a list changes nothing', async () => {
-      await build();
-      screen.ngOnInit();
+      await open();
       screen.ngOnInit('3');
       screen.ngOnInit('');
       bed.takeAll();
@@ -321,8 +320,7 @@ describe('HomeScreen', () => {
       ['no registration', { devicesId: undefined }],
       ['nothing followed', { resourcesId: '[]' }],
     ])('sends nothing with %s', async (_case, stored: Record<string, string | undefined>) => {
-      await build({ stored });
-      screen.ngOnInit();
+      await open({ stored });
       bed.takeAll();
       await vi.advanceTimersByTimeAsync(5000);
       expect(actions()).toEqual([]);
@@ -351,7 +349,8 @@ describe('HomeScreen', () => {
       ['absent, a reply with no ids', undefined, [], [{ op: 'setRoot', screen: 'IntroScreen' }], []],
       ['an empty list, a reply with ids', '[]', [4, 9], [], ['getAllData 4,9', 'getCatsToolbar 4,9']],
     ])('recovers the followed list in a record of its own: %s', async (_case, followed, reply, navigation, loads) => {
-      await build({ stored: { resourcesId: followed } });
+      await open({ stored: { resourcesId: followed } });
+      bed.takeAll();
       screen.ionViewDidEnter();
       const sent = bed.takeAll();
       expect(sent.map((request) => request.action)).toEqual(['getFollow', 'getCountUnRaedNotSend']);

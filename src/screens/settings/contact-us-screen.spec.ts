@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
-import { ScreenTestBed, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
 import { FormDriver, settle } from '../../testing/sign-in-testing';
 import { ContactUsScreen } from './contact-us-screen';
 
@@ -15,7 +15,7 @@ describe('ContactUsScreen', () => {
 
   async function open(lang: 'ar' | 'en' = 'en'): Promise<void> {
     bed = await setupScreenTest({ lang, stored: { lang, devicesId: '[5]', userInfo: '{"id":7}' } });
-    fixture = TestBed.createComponent(ContactUsScreen);
+    fixture = createScreen(ContactUsScreen);
     screen = fixture.componentInstance;
     fixture.detectChanges();
     screen.ionViewDidEnter();

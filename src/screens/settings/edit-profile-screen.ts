@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -114,7 +114,6 @@ export class EditProfileScreen extends ScreenBehaviour {
   private readonly uploads = inject(AvatarUpload);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
   private readonly log = inject(DebugLog);
 
   userInfo: UserInfo = this.readUser();
@@ -202,17 +201,20 @@ export class EditProfileScreen extends ScreenBehaviour {
       return null;
     });
     if (!picked) return;
-    this.imageSrc = picked.src;
-    this.progress = 0;
-    // Progress arrives outside the update cycle; each event is applied inside it so the ring redraws.
+    // The sheet's button runs outside any template event: the picked picture is drawn at once.
+    this.applied(() => {
+      this.imageSrc = picked.src;
+      this.progress = 0;
+    });
+    // Progress arrives outside any template event: each one is applied so that the ring redraws.
     this.uploads.upload(picked, { userId, type, imgName }).subscribe({
       next: (event) =>
-        this.zone.run(() => {
+        this.applied(() => {
           if (event.kind === 'progress') this.progress = progressStep(event.loaded, event.total);
           else this.onUploadReply(event.text);
         }),
       error: (failure: unknown) =>
-        this.zone.run(() => {
+        this.applied(() => {
           this.endUpload();
           if (isNoReply(failure)) this.NoInternet = true;
           else this.uploadFailed('avatar upload failed', failure);

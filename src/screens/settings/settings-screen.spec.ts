@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
-import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, setupScreenTest } from '../../testing/screen-testing';
+import { ScreenTestBed, ScreenTestOptions, TEST_TIME_ZONE, createScreen, setupScreenTest } from '../../testing/screen-testing';
 import { SHARE_APP_TEXT, SettingsScreen, accountPicture } from './settings-screen';
 
 const SARA = { id: 7, fullname: 'Sara', email: 'sara@example.com', gender: 'female', avatar: '' };
@@ -44,7 +44,7 @@ describe('SettingsScreen', () => {
   async function open(stored: Record<string, string> = SIGNED_IN, options: Omit<ScreenTestOptions, 'stored'> = {}): Promise<void> {
     bed = await setupScreenTest({ lang: 'en', password: 'secret', ...options, stored });
     vi.useFakeTimers();
-    fixture = TestBed.createComponent(SettingsScreen);
+    fixture = createScreen(SettingsScreen);
     screen = fixture.componentInstance;
     page = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
