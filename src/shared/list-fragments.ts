@@ -31,7 +31,7 @@ type ScrollHost = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-infinite-pager',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
-  template: `<ion-infinite-scroll #scroll (ionInfinite)="more.emit($any($event.target))">
+  template: `<ion-infinite-scroll #scroll (ionInfinite)="asked($any($event.target))">
     <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
   </ion-infinite-scroll>`,
   styles: `:host { display: block; }`,
@@ -39,11 +39,17 @@ type ScrollHost = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
 export class InfiniteScrollPager {
   private readonly scroll = viewChild.required<string, ElementRef<HTMLElement>>('scroll', { read: ElementRef });
   private watch?: IntersectionObserver;
+  private hasAsked = false;
 
   readonly more = output<Completable>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopAsking());
+  }
+
+  protected asked(scroll: Completable): void {
+    this.hasAsked = true;
+    this.more.emit(scroll);
   }
 
   /**
@@ -56,10 +62,11 @@ export class InfiniteScrollPager {
     this.stopAsking();
     if (typeof IntersectionObserver === 'undefined') return;
     const pager = this.scroll().nativeElement;
+    this.hasAsked = false;
     this.watch = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
       this.stopAsking();
-      void tellScrolled(pager);
+      void this.tellScrolled(pager);
     });
     this.watch.observe(pager);
   }
@@ -69,17 +76,23 @@ export class InfiniteScrollPager {
     this.watch?.disconnect();
     this.watch = undefined;
   }
+
+  private async tellScrolled(pager: HTMLElement): Promise<void> {
+    const content = pager.closest<ScrollHost>('ion-content');
+    if (!content?.getScrollElement) return;
+    const scrollElement = await content.getScrollElement();
+    await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+    // The infinite scroll finds its content and shows itself on its own, some steps after it is
+    // ready, and until then a scroll passes it by: tell it again until it has asked.
+    for (let tries = 0; tries < SCROLL_TELLS && pager.isConnected && !this.hasAsked; tries++) {
+      scrollElement.dispatchEvent(new Event('scroll'));
+      await new Promise((done) => setTimeout(done, SCROLL_TELL_MS));
+    }
+  }
 }
 
-async function tellScrolled(pager: HTMLElement): Promise<void> {
-  const content = pager.closest<ScrollHost>('ion-content');
-  if (!content?.getScrollElement) return;
-  const scrollElement = await content.getScrollElement();
-  await (pager as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
-  // The infinite scroll finds its content on its own, a few steps after it is ready.
-  await new Promise((done) => setTimeout(done));
-  if (pager.isConnected) scrollElement.dispatchEvent(new Event('scroll'));
-}
+const SCROLL_TELLS = 40;
+const SCROLL_TELL_MS = 25;
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
