@@ -115,7 +115,7 @@ test.describe('a screen or modal whose code cannot be fetched shows the offline 
     await expect(page.locator('ion-tab-bar')).toBeHidden();
 
     await context.setOffline(false);
-    await standIn.locator('ion-back-button').click();
+    await standIn.locator('.back-button').click();
     await expect(page.locator('page-unavailable')).toHaveCount(0);
     await card.click();
     await expect(visibleScreen(page, 'page-news-details').locator('.news-title')).not.toBeEmpty();

@@ -37,6 +37,12 @@ export function firstScreenFor(user: { id?: unknown; resourcesId?: unknown } | n
   return Array.isArray(user.resourcesId) && user.resourcesId.length > 0 ? 'MainTabsScreen' : 'IntroScreen';
 }
 
+type LoginOutcome = { reply: Record<string, unknown> } | { failure: unknown };
+interface StoredLogin {
+  temp: RequestRecord;
+  outcome: Promise<LoginOutcome>;
+}
+
 /** The root component: the start-up, the root outlet, push routing and the language change. */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -86,8 +92,11 @@ export class AppRoot implements AfterViewInit {
     void this.systemUi.hideSplash();
     this.applyStoredLanguage();
     this.events.subscribe('lang:Changed', (lang) => this.changeLanguage(lang));
+    // The login goes out beside the first screen's set-up, not after it: a returning user's first
+    // cards wait for its reply. The reply is applied once the first screen is chosen, as before.
+    const login = this.sendStoredLogin();
     const first = await this.chooseFirstScreen();
-    this.loginUserLocalStorage(first);
+    this.loginUserLocalStorage(first, login);
     this.storeCountryLookup();
     this.services.showInterstitialAd();
   }
@@ -127,7 +136,8 @@ export class AppRoot implements AfterViewInit {
     return first;
   }
 
-  private loginUserLocalStorage(first: ScreenName): void {
+  /** The automatic login with the stored credentials, sent now; null when none are stored. */
+  private sendStoredLogin(): StoredLogin | null {
     const storage = this.services.localStorage;
     const temp: RequestRecord = {
       email: storage.get(StorageKey.email) ?? undefined,
@@ -136,35 +146,46 @@ export class AppRoot implements AfterViewInit {
       password: storage.get(StorageKey.password) ?? undefined,
     };
     const hasCredentials = !!temp['password'] && (!!temp['email'] || !!temp['twitter_id'] || !!temp['facebook_id']);
-    if (!hasCredentials) {
+    if (!hasCredentials) return null;
+    temp['devicesId'] = storage.getObject(StorageKey.devicesId);
+    const outcome = new Promise<LoginOutcome>((settle) =>
+      this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
+        (reply) => settle({ reply }),
+        (failure: unknown) => settle({ failure }),
+      ),
+    );
+    return { temp, outcome };
+  }
+
+  private loginUserLocalStorage(first: ScreenName, login: StoredLogin | null): void {
+    if (!login) {
       // Already on the login screen: it stays, with whatever a tapped notification opened above it.
       this.signOutLocally(first !== 'LoginScreen');
       return;
     }
-    temp['devicesId'] = storage.getObject(StorageKey.devicesId);
-    this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
-      (reply) => {
-        // A reply that is neither a refusal nor the account is a failed login: nothing is stored.
-        if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) {
-          this.log.write('automatic login: no account in the reply', reply);
-          this.refill.end();
-          return;
-        }
-        if ('error' in reply) {
-          this.signOutLocally(true);
-          return;
-        }
-        this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
-        // The credentials are stored again with the values that were sent.
-        const { email, twitter_id, facebook_id, password } = temp;
-        storeSignedInUser(storage, reply, { email, twitter_id, facebook_id, password }, true);
+    void login.outcome.then((outcome) => {
+      if ('failure' in outcome) {
+        this.log.write('automatic login failed', outcome.failure);
         this.refill.end();
-      },
-      (failure) => {
-        this.log.write('automatic login failed', failure);
+        return;
+      }
+      const { reply } = outcome;
+      // A reply that is neither a refusal nor the account is a failed login: nothing is stored.
+      if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) {
+        this.log.write('automatic login: no account in the reply', reply);
         this.refill.end();
-      },
-    );
+        return;
+      }
+      if ('error' in reply) {
+        this.signOutLocally(true);
+        return;
+      }
+      this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
+      // The credentials are stored again with the values that were sent.
+      const { email, twitter_id, facebook_id, password } = login.temp;
+      storeSignedInUser(this.services.localStorage, reply, { email, twitter_id, facebook_id, password }, true);
+      this.refill.end();
+    });
   }
 
   /**
