@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { AutocompleteTypes } from '@ionic/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
 addIcons({ checkmark });
+// The element itself, bound by its properties: the framework's wrapper would bring the forms
+// package into the first screen for a value accessor no field here uses.
+defineInput();
 
 type InputMode = 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | 'url' | 'none';
 
@@ -19,7 +22,8 @@ type InputMode = 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | '
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nv-form-field',
-  imports: [IonItem, IonIcon, IonInput],
+  imports: [IonItem, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-item [class.field]="!!icon()" [class.error]="error()" [lines]="icon() ? 'none' : 'full'">
     @if (icon(); as icon) {
       <ion-icon slot="start" [name]="icon" aria-hidden="true"></ion-icon>
