@@ -37,12 +37,6 @@ export function firstScreenFor(user: { id?: unknown; resourcesId?: unknown } | n
   return Array.isArray(user.resourcesId) && user.resourcesId.length > 0 ? 'MainTabsScreen' : 'IntroScreen';
 }
 
-type LoginOutcome = { reply: Record<string, unknown> } | { failure: unknown };
-interface StoredLogin {
-  temp: RequestRecord;
-  outcome: Promise<LoginOutcome>;
-}
-
 /** The root component: the start-up, the root outlet, push routing and the language change. */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -93,10 +87,11 @@ export class AppRoot implements AfterViewInit {
     this.applyStoredLanguage();
     this.events.subscribe('lang:Changed', (lang) => this.changeLanguage(lang));
     // The login goes out beside the first screen's set-up, not after it: a returning user's first
-    // cards wait for its reply. The reply is applied once the first screen is chosen, as before.
-    const login = this.sendStoredLogin();
+    // cards wait for the followed list its reply stores.
+    const loggingIn = this.loginUserLocalStorage();
     const first = await this.chooseFirstScreen();
-    this.loginUserLocalStorage(first, login);
+    // Already on the login screen: it stays, with whatever a tapped notification opened above it.
+    if (!loggingIn) this.signOutLocally(first !== 'LoginScreen');
     this.storeCountryLookup();
     this.services.showInterstitialAd();
   }
@@ -136,8 +131,11 @@ export class AppRoot implements AfterViewInit {
     return first;
   }
 
-  /** The automatic login with the stored credentials, sent now; null when none are stored. */
-  private sendStoredLogin(): StoredLogin | null {
+  /**
+   * The automatic login with the stored credentials, sent at once; its reply is applied when it
+   * comes, whatever screen is up by then. False when no credentials are stored.
+   */
+  private loginUserLocalStorage(): boolean {
     const storage = this.services.localStorage;
     const temp: RequestRecord = {
       email: storage.get(StorageKey.email) ?? undefined,
@@ -146,46 +144,32 @@ export class AppRoot implements AfterViewInit {
       password: storage.get(StorageKey.password) ?? undefined,
     };
     const hasCredentials = !!temp['password'] && (!!temp['email'] || !!temp['twitter_id'] || !!temp['facebook_id']);
-    if (!hasCredentials) return null;
+    if (!hasCredentials) return false;
     temp['devicesId'] = storage.getObject(StorageKey.devicesId);
-    const outcome = new Promise<LoginOutcome>((settle) =>
-      this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
-        (reply) => settle({ reply }),
-        (failure: unknown) => settle({ failure }),
-      ),
+    this.services.addData<Record<string, unknown>>('user.php', 'login', temp).subscribe(
+      (reply) => {
+        // A reply that is neither a refusal nor the account is a failed login: nothing is stored.
+        if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) {
+          this.log.write('automatic login: no account in the reply', reply);
+          this.refill.end();
+          return;
+        }
+        if ('error' in reply) {
+          this.signOutLocally(true);
+          return;
+        }
+        this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
+        // The credentials are stored again with the values that were sent.
+        const { email, twitter_id, facebook_id, password } = temp;
+        storeSignedInUser(storage, reply, { email, twitter_id, facebook_id, password }, true);
+        this.refill.end();
+      },
+      (failure) => {
+        this.log.write('automatic login failed', failure);
+        this.refill.end();
+      },
     );
-    return { temp, outcome };
-  }
-
-  private loginUserLocalStorage(first: ScreenName, login: StoredLogin | null): void {
-    if (!login) {
-      // Already on the login screen: it stays, with whatever a tapped notification opened above it.
-      this.signOutLocally(first !== 'LoginScreen');
-      return;
-    }
-    void login.outcome.then((outcome) => {
-      if ('failure' in outcome) {
-        this.log.write('automatic login failed', outcome.failure);
-        this.refill.end();
-        return;
-      }
-      const { reply } = outcome;
-      // A reply that is neither a refusal nor the account is a failed login: nothing is stored.
-      if (!FORM_REPLIES.login(reply) && !(isRecord(reply) && 'error' in reply)) {
-        this.log.write('automatic login: no account in the reply', reply);
-        this.refill.end();
-        return;
-      }
-      if ('error' in reply) {
-        this.signOutLocally(true);
-        return;
-      }
-      this.services.registerUserDeviceToken(reply['id'] as string, this.lang);
-      // The credentials are stored again with the values that were sent.
-      const { email, twitter_id, facebook_id, password } = login.temp;
-      storeSignedInUser(this.services.localStorage, reply, { email, twitter_id, facebook_id, password }, true);
-      this.refill.end();
-    });
+    return true;
   }
 
   /**
@@ -199,7 +183,8 @@ export class AppRoot implements AfterViewInit {
       this.refill.end();
       return;
     }
-    void this.navigation.setRoot('LoginScreen').finally(() => this.refill.end());
+    // After the first screen, which a refusal may overtake: the login screen replaces it, not the reverse.
+    void this.firstScreen.then(() => this.navigation.setRoot('LoginScreen')).finally(() => this.refill.end());
   }
 
   private onPush(message: PushMessage): void {

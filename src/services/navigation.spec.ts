@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DebugLog } from './debug-log';
-import { ModalStack, Navigation } from './navigation';
+import { ModalStack, Navigation, STAND_IN_FETCH_DELAY_MS } from './navigation';
 import { SCREEN_LOADER } from './screen-names';
 
 @Component({ selector: 'nv-plain-modal', template: '' })
@@ -149,12 +149,19 @@ describe('Navigation, when a screen\'s code cannot be fetched', () => {
     expect(modals.create).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the stand-in after the first navigation; without it a failure is only logged', async () => {
+  it('fetches the stand-in soon after the first navigation; without it a failure is only logged', async () => {
     const { state, load } = flakyLoader();
     state.online = true;
     const { navigation, root } = setUp(load);
-    await navigation.setRoot('LoginScreen');
-    expect(state.calls).toEqual(['LoginScreen', 'UnavailableScreen']);
+    vi.useFakeTimers();
+    try {
+      await navigation.setRoot('LoginScreen');
+      expect(state.calls).toEqual(['LoginScreen']);
+      await vi.advanceTimersByTimeAsync(STAND_IN_FETCH_DELAY_MS);
+      expect(state.calls).toEqual(['LoginScreen', 'UnavailableScreen']);
+    } finally {
+      vi.useRealTimers();
+    }
 
     const offlineFromStart = vi.fn(async (_name: string) => {
       throw new TypeError('Failed to fetch dynamically imported module');

@@ -6,6 +6,9 @@ import { shieldBeneathOverlays } from './overlay-shield';
 import { ScreenRedraw } from './screen-redraw';
 import { SCREEN_LOADER, ScreenName } from './screen-names';
 
+/** How long after a navigation the stand-in's code is fetched. */
+export const STAND_IN_FETCH_DELAY_MS = 1500;
+
 export type ScreenParams = Record<string, unknown>;
 export type ScreenHost = ElementRef<HTMLElement> | HTMLElement;
 
@@ -47,10 +50,11 @@ export class Navigation {
   private root?: HTMLIonNavElement;
   private unshield?: () => void;
   /**
-   * What stands in for a screen whose code could not be fetched. Its own code is fetched after the
+   * What stands in for a screen whose code could not be fetched. Its own code is fetched soon after the
    * first navigation, while the connection that brought the start page is surely still there.
    */
   private standIn?: Promise<Type<unknown>>;
+  private standInTimer?: ReturnType<typeof setTimeout>;
 
   /** The root outlet holds every screen; it is hidden beneath any open modal or sheet. */
   attachRoot(nav: HTMLIonNavElement): void {
@@ -83,7 +87,7 @@ export class Navigation {
   async presentModal<R = unknown>(screen: ScreenName, params?: ScreenParams): Promise<R | undefined> {
     const component = await this.loadScreen(screen).catch((error: unknown) => this.modalStandIn(screen, error));
     if (!component) return undefined;
-    this.fetchStandIn();
+    this.fetchStandInSoon();
     const opened = opensOwnStack(component) ? { component: ModalStack, componentProps: { root: component, rootParams: params } } : { component, componentProps: params };
     const modal = await this.modals.create(opened);
     await modal.present();
@@ -107,7 +111,7 @@ export class Navigation {
       return;
     }
     await stack()?.[how](component, params);
-    this.fetchStandIn();
+    this.fetchStandInSoon();
   }
 
   /** Stands in on the stack; once the screen loads, it takes the stand-in's place there. */
@@ -158,6 +162,15 @@ export class Navigation {
       this.log.write(`${screen} could not be loaded`, String(error));
       return null;
     }
+  }
+
+  /** A little after a navigation, so that its code is not read while the first screen is drawn. */
+  private fetchStandInSoon(): void {
+    if (this.standIn || this.standInTimer) return;
+    this.standInTimer = setTimeout(() => {
+      this.standInTimer = undefined;
+      this.fetchStandIn();
+    }, STAND_IN_FETCH_DELAY_MS);
   }
 
   private fetchStandIn(): void {

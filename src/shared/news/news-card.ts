@@ -57,7 +57,9 @@ addIcons({ timeOutline });
     </div>
   </article>`,
   styles: `
-    :host { display: block; cursor: pointer; }
+    /* A card below the fold is laid out and painted only when it nears the screen; the first page
+       of a feed then costs the browser little more than the cards in view. */
+    :host { display: block; cursor: pointer; content-visibility: auto; contain-intrinsic-size: auto 240px; }
     .news-card {
       position: relative;
       /* A fixed shape: the card has its full height before its picture arrives. */
