@@ -70,8 +70,9 @@ describe('ListScreenBehaviour', () => {
     const next = bed.expectAction('news.php', 'getAllData');
     expect(JSON.parse(next.request.body as string).aStart).toBe(10);
     next.flush(items(11, 4));
+    // Not before the new rows are drawn: the pager, still at the end, would ask again.
+    expect([screen.dataInfo.length, pager.completed]).toEqual([14, 0]);
     await settle();
-    expect(screen.dataInfo.length).toBe(14);
     expect(pager.completed).toBe(1);
     expect([screen.states.pager, screen.states.endOfList]).toEqual([false, true]);
   });

@@ -131,7 +131,9 @@ export abstract class PagedScreenBehaviour<Item = unknown> extends ScreenBehavio
         this.listNoInternet = false;
         const items = this.readItems<Item>(reply, action, this.itemKey);
         this.pagedList = this.pagedList.concat(items);
-        void pager.complete();
+        // Once the new rows are drawn: before that the pager still stands at the end, and any
+        // scroll would ask for the page after this one too.
+        afterNextRender(() => void pager.complete(), { injector: this.injector });
         // A page ends the list by its own length: dropped broken entries do not end it early.
         if (asList(reply).length < this.aLimit) {
           this.moreData = false;

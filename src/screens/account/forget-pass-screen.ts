@@ -18,7 +18,7 @@ export type ForgetPassRecord = { email?: string };
 
 /** Asks the server to mail an account's password; on success, back to a fresh login screen. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-forget-pass',
   imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './forget-pass-screen.html',

@@ -24,7 +24,7 @@ export type LoginRecord = {
 
 /** Signs a registered user in; links to signup and the forgotten password, or goes on as a guest. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
   imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './login-screen.html',

@@ -31,7 +31,7 @@ export type SignupFlags = { fullname?: boolean; email?: boolean; password?: bool
 
 /** Creates an account and signs it in; links to the login, or goes on as a guest. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-signup',
   imports: [IonHeader, IonContent, IonButton, IonSpinner, OfflineToolbar, ImagePreloader, TranslatePipe, FormField],
   templateUrl: './signup-screen.html',

@@ -61,7 +61,7 @@ type Change = 'active' | 'no-active' | 'removed';
   ],
   templateUrl: './edit-keywords-screen.html',
   styleUrl: './edit-keywords-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditKeywordsScreen extends KeywordChipsBehaviour implements OnInit {
   protected override readonly reconnectDelay = EDIT_KEYWORDS_RECONNECT_MS;

@@ -30,7 +30,7 @@ export function matchingSources(tree: SourceCategoryTree, text: string): ShownSo
 
 /** One category's source tree with its follow buttons and a search by source name. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-edit-sources',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, SourceTree, TranslatePipe],
   templateUrl: './edit-sources-screen.html',

@@ -27,7 +27,7 @@ addIcons({ add });
   imports: [IonHeader, IonContent, IonButton, IonIcon, FeedHeaderButtons, OfflineToolbar, StatePanels, KeywordChips, TranslatePipe, KeyTap],
   templateUrl: './for-you-screen.html',
   styleUrl: './for-you-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForYouScreen extends KeywordChipsBehaviour implements OnInit {
   protected override readonly hasUnreadBadge = true;

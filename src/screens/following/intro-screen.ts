@@ -28,7 +28,7 @@ export const NO_TOKEN_TEXT = 'حدثت مشكلة أثناء سحب التوكن
 
 /** The first-run source chooser: the tree of the device's country, and Save once something is followed. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-intro',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, TranslatePipe, OfflineToolbar, StatePanels, SourceTree],
   templateUrl: './intro-screen.html',

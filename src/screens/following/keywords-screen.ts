@@ -35,7 +35,7 @@ addIcons({ pencil });
   ],
   templateUrl: './keywords-screen.html',
   styleUrl: './keywords-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KeywordsScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   protected override readonly hasUnreadBadge = true;

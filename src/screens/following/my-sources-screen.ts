@@ -53,7 +53,7 @@ export function mySourcesStates(
   imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb, TranslatePipe, KeyTap],
   templateUrl: './my-sources-screen.html',
   styleUrl: './my-sources-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MySourcesScreen extends ScreenBehaviour implements MySourcesLists {
   catsInfo: MyCategory[] | null = null;

@@ -73,7 +73,7 @@ export function countAfter(count: unknown, sent: string): number {
   ],
   templateUrl: './resource-screen.html',
   styleUrl: './resource-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResourceScreen extends PagedScreenBehaviour<NewsItem> implements OnInit {
   protected override readonly scrollsToTop = true;

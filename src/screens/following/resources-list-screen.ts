@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** The entry to the followed sources: the "my sources" row and the top-level source categories. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-resources-list',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OfflineToolbar, StatePanels, ImagePreloader, CategoryThumb, TranslatePipe],
   templateUrl: './resources-list-screen.html',

@@ -56,7 +56,7 @@ export function authorPicture(author: NewsComment['userInfo']): string {
   ],
   templateUrl: './add-comment-screen.html',
   styleUrl: './add-comment-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCommentScreen extends ScreenBehaviour implements OnInit {
   private readonly content = viewChild(IonContent);

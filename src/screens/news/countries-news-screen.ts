@@ -30,7 +30,7 @@ import { ListFrame } from '../../shared/list-frame';
   ],
   templateUrl: './countries-news-screen.html',
   styleUrl: './countries-news-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountriesNewsScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   protected override readonly statesVariant: StatesVariant = 'list-online-end';

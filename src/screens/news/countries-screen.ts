@@ -26,7 +26,7 @@ addIcons({ close });
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, OfflineToolbar, StatePanels, ImagePreloader, TranslatePipe],
   templateUrl: './countries-screen.html',
   styleUrl: './countries-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountriesScreen extends ListScreenBehaviour<CategoryRecord> implements OnInit {
   IPAddress: Record<string, unknown> = {};

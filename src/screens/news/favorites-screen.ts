@@ -20,7 +20,7 @@ export const FAVORITES_TITLE = 'المفضلة';
   imports: [IonHeader, ListFrame, FeedHeaderButtons, OfflineToolbar, UniqueByIdPipe, NewsCard],
   templateUrl: './favorites-screen.html',
   styleUrl: './favorites-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   private readonly favorites = inject(FavoritesToggle);

@@ -92,7 +92,7 @@ export function showsMostReadAfter(i: number, mostRead: readonly NewsItem[]): bo
   ],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   private readonly browser = inject(BrowserTab);

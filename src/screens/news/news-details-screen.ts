@@ -108,7 +108,7 @@ export function bodyLineHeight(fontsize: number): number {
   ],
   templateUrl: './news-details-screen.html',
   styleUrl: './news-details-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsScreen extends RecordScreenBehaviour<NewsItem> {
   private readonly sharing = inject(SocialSharing);

@@ -59,7 +59,7 @@ export function hasSearchWord(text: string | null | undefined): text is string {
   ],
   templateUrl: './search-screen.html',
   styleUrl: './search-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   /** The news it opens stand above the search, and back returns to its results. */

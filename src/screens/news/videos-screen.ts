@@ -80,7 +80,7 @@ export function heartIcon(favorites: unknown): string | null {
   ],
   templateUrl: './videos-screen.html',
   styleUrl: './videos-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideosScreen extends ListScreenBehaviour<NewsItem> implements OnInit {
   private readonly sharing = inject(SocialSharing);

@@ -37,7 +37,7 @@ export function contactRuleBroken(message: ContactMessage): string | null {
 
 /** Anyone, user or guest, sends the maker a message, which the backend mails on. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-contact-us',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonTextarea, IonButton, IonSpinner, OfflineToolbar, TranslatePipe],
   templateUrl: './contact-us-screen.html',

@@ -5,7 +5,7 @@ import { ContentPage } from './notification-records';
 
 /** A page held on the server: `id` "1" the usage policy, "2" the page about the app. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-details',
   imports: [ServerPage],
   template: `<nv-server-page [title]="loaded ? dataInfo.title : ''" [heading]="dataInfo.title" [body]="dataInfo.desc" [states]="states" (retry)="getPagesById()"></nv-server-page>`,

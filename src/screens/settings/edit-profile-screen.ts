@@ -84,7 +84,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 /** The profile editor, a modal: the account's fields, the password change and the avatar upload. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-edit-profile',
   imports: [
     FormsModule,

@@ -8,7 +8,7 @@ export const NOTIFICATION_HEADING = 'Navora';
 
 /** The message of one notification, opened from the list or by a tapped push message. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'notfication-details',
   imports: [ServerPage],
   template: `<nv-server-page [title]="heading" [heading]="heading" [body]="dataInfo.msg" [states]="states" (retry)="getDataInfo()"></nv-server-page>`,

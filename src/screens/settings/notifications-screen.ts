@@ -85,7 +85,7 @@ export function isUnread(row: NotificationItem): boolean {
   ],
   templateUrl: './notifications-screen.html',
   styleUrl: './notifications-screen.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsScreen extends ListScreenBehaviour<NotificationItem> implements OnInit {
   private readonly alerts = inject(AlertController);

@@ -85,7 +85,7 @@ export function socialLinkSet(links: SocialLinks, field: keyof SocialLinks): boo
  * social pages.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-settings',
   imports: [IonHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe, FeedHeaderButtons, OfflineToolbar, ImagePreloader],
   templateUrl: './settings-screen.html',
