@@ -114,6 +114,14 @@ export async function settledOnLogin(page: Page, request: APIRequestContext): Pr
   await expect(visibleScreen(page, 'page-login')).toBeVisible();
 }
 
+/** Signs in on the login screen in view with the demo account (the Arabic form). */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const login = visibleScreen(page, 'page-login');
+  await login.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill('demo@navora.test');
+  await login.getByPlaceholder('كلمة المرور', { exact: true }).fill('navora123');
+  await login.getByRole('button', { name: 'دخول' }).click();
+}
+
 /** A returning guest's phone that follows sources, on the home feed of its followed sources. */
 export async function followerOnHome(page: Page, request: APIRequestContext, options: OpenOptions & { sources?: number[] } = {}): Promise<FollowerDevice> {
   const device = await followerDevice(request, options.sources);

@@ -1,15 +1,8 @@
 import { Page } from '@playwright/test';
-import { answerAction, expect, followerOnHome, openApp, sentRequests, settledOnLogin, storedText, test, visibleScreen } from './app';
+import { answerAction, expect, followerOnHome, openApp, sentRequests, settledOnLogin, signInAsDemo, storedText, test, visibleScreen } from './app';
 
 const toast = (page: Page) => page.locator('ion-toast').last();
 const PROBLEM = 'حدثت مشكلة، الرجاء إعادة المحاولة';
-
-async function tryLogin(page: Page): Promise<void> {
-  const login = visibleScreen(page, 'page-login');
-  await login.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill('demo@navora.test');
-  await login.getByPlaceholder('كلمة المرور', { exact: true }).fill('navora123');
-  await login.getByRole('button', { name: 'دخول' }).click();
-}
 
 test.describe('a login that did not succeed says so and keeps the form', () => {
   for (const [name, answer] of [
@@ -20,7 +13,7 @@ test.describe('a login that did not succeed says so and keeps the form', () => {
       await openApp(page);
       await settledOnLogin(page, request);
       await answerAction(page, 'user.php', 'login', answer);
-      await tryLogin(page);
+      await signInAsDemo(page);
       await expect(toast(page)).toContainText(PROBLEM);
       await expect(page.locator('ion-toast', { hasText: 'تم تسجيل الدخول بنجاح' })).toHaveCount(0);
       const login = visibleScreen(page, 'page-login');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, followerDevice, followerOnHome, forgetRequests, openAsDevice, sentRequests, settledOnLogin, test, visibleScreen } from './app';
+import { expect, followerDevice, followerOnHome, forgetRequests, openAsDevice, sentRequests, settledOnLogin, signInAsDemo, test, visibleScreen } from './app';
 
 const toast = (page: Page) => page.locator('ion-toast').last();
 
@@ -40,10 +40,7 @@ test('a picture over the upload limit, at 3 MB too, shows the refusal and keeps 
   const device = await followerDevice(request);
   await openAsDevice(page, device);
   await settledOnLogin(page, request);
-  const login = visibleScreen(page, 'page-login');
-  await login.getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
-  await login.getByPlaceholder('كلمة المرور').fill('navora123');
-  await login.getByRole('button', { name: 'دخول' }).click();
+  await signInAsDemo(page);
   await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await openSettingsTab(page);
   await visibleScreen(page, 'page-settings').locator('ion-item.edit-profile').click();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, test, visibleScreen } from './app';
+import { expect, followerOnHome, forgetRequests, openApp, sentRequests, settledOnLogin, signInAsDemo, test, visibleScreen } from './app';
 
 const HOSTILE_NEWS_ID = 500;
 
@@ -121,10 +121,7 @@ test('a signed-in reader adds a comment and the footer badge follows', async ({ 
   await forgetRequests(request);
   await openApp(page);
   await settledOnLogin(page, request);
-  const login = visibleScreen(page, 'page-login');
-  await login.getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
-  await login.getByPlaceholder('كلمة المرور').fill('navora123');
-  await login.getByRole('button', { name: 'دخول' }).click();
+  await signInAsDemo(page);
   await expect(page.locator('page-login')).toHaveCount(0);
   // This device follows nothing yet: the home screen's recovery leads on to the first-run chooser.
   await expect(visibleScreen(page, 'page-intro')).toBeVisible();

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { callApi, expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, test, visibleScreen } from './app';
+import { callApi, expect, followerDevice, followerOnHome, forgetRequests, openApp, openAsDevice, sentRequests, settledOnLogin, signInAsDemo, test, visibleScreen } from './app';
 
 // Changes that reach a screen from outside a tap (a late reply, a reconnection, a push, a timer)
 // must be drawn without anything else happening on the page.
@@ -40,10 +40,7 @@ test('news details: a late record is drawn, and the count a comment modal hands 
   await forgetRequests(request);
   await openApp(page);
   await settledOnLogin(page, request);
-  const login = visibleScreen(page, 'page-login');
-  await login.getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
-  await login.getByPlaceholder('كلمة المرور').fill('navora123');
-  await login.getByRole('button', { name: 'دخول' }).click();
+  await signInAsDemo(page);
   await expect(visibleScreen(page, 'page-intro')).toBeVisible();
 
   const hold = await holdReplies(page, 'news.php', 'getNewsInfo');
@@ -97,10 +94,7 @@ test('settings: the picked picture shows at once and the new avatar once the hel
   await forgetRequests(request);
   await openAsDevice(page, await followerDevice(request));
   await settledOnLogin(page, request);
-  const login = visibleScreen(page, 'page-login');
-  await login.getByPlaceholder('البريد الإلكتروني').fill('demo@navora.test');
-  await login.getByPlaceholder('كلمة المرور').fill('navora123');
-  await login.getByRole('button', { name: 'دخول' }).click();
+  await signInAsDemo(page);
   await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-bar ion-tab-button').nth(4).click();
   await expect(visibleScreen(page, 'page-settings').locator('.account-name')).toBeVisible();
