@@ -53,9 +53,8 @@ test('a guest follows two keywords, reads and pages their feed, adds, searches, 
     expect(pages).toBeLessThan(8);
   }
   const newsPages = await sentRequests(request, 'getAllDataNews');
-  // A page in view asks by itself, so a scroll may bring more than one: each page is asked once, in order.
-  expect(newsPages.map((sent) => sent.body['aStart'])).toEqual(Array.from({ length: newsPages.length }, (_, i) => i * 10));
-  expect(newsPages.length).toBeGreaterThanOrEqual(3);
+  expect(newsPages.map((sent) => sent.body['aStart'])).toEqual(Array.from({ length: pages + 1 }, (_, i) => i * 10));
+  expect(pages).toBeGreaterThanOrEqual(2);
   expect(Object.keys(newsPages[0].body).at(-1)).toBe('OrderBy');
   expect(Object.keys(newsPages[1].body).at(-1)).toBe('devicesId');
 
